@@ -1,0 +1,98 @@
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
+import tseslint from 'typescript-eslint';
+
+const nativeModuleNames = ['NativeModules', 'TurboModuleRegistry', 'NativeEventEmitter'];
+
+export default tseslint.config(
+  {
+    ignores: [
+      'node_modules/**',
+      'build/**',
+      'dist/**',
+      'coverage/**',
+      'artifacts/**',
+      'devkit/web/dist/**',
+      'bench/out/**',
+      '*.config.js',
+      'babel.config.js',
+      'metro.config.js',
+      'jest.config.js',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx,mjs,js}'],
+    plugins: { 'react-hooks': reactHooks, 'simple-import-sort': simpleImportSort },
+    languageOptions: {
+      globals: {
+        console: 'readonly',
+        process: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        setInterval: 'readonly',
+        clearInterval: 'readonly',
+        requestAnimationFrame: 'readonly',
+        cancelAnimationFrame: 'readonly',
+        __DEV__: 'readonly',
+        URL: 'readonly',
+        AbortController: 'readonly',
+        FormData: 'readonly',
+        Blob: 'readonly',
+        globalThis: 'readonly',
+      },
+    },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'axios', message: 'Only src/net/HttpClient talks to axios.' },
+            {
+              name: 'react-native',
+              importNames: nativeModuleNames,
+              message: 'Only src/bridge looks up native modules.',
+            },
+            {
+              name: '@react-native-async-storage/async-storage',
+              message: 'Only src/shell/store touches the device key-value store.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/net/HttpClient.ts', 'src/net/**/*.test.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/bridge/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'axios', message: 'Only src/net/HttpClient talks to axios.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/shell/store/**', 'src/shell/i18n/**', 'jest/**', 'devkit/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['devkit/**', 'e2e/**', 'bench/**', 'scripts/**', 'jest/**'],
+    rules: { 'no-console': 'off' },
+  },
+);
