@@ -1,0 +1,2 @@
+// Host simulator installed where the bridge looks for the native modules (filled in with the bridge).
+export {};
