@@ -1,0 +1,191 @@
+// Recording HTTP server for the net layer's tests: it keeps every request it receives and answers as the
+// test scripts it, so requests and answers go over a real loopback socket.
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type ServerResponse,
+} from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+export interface FormPart {
+  name: string;
+  value: string;
+  filename?: string;
+}
+
+export interface RecordedRequest {
+  method: string;
+  /** path and segments as sent, still percent-encoded */
+  path: string;
+  headers: IncomingHttpHeaders;
+  rawBody: string;
+  /** multipart parts in the order they were sent */
+  parts: FormPart[];
+  /** the multipart parts as a record (a repeated name keeps its last value) */
+  form: Record<string, string>;
+  /** the parsed body when it was sent as JSON */
+  json: unknown;
+}
+
+export interface TestReply {
+  /** HTTP status, 200 unless given */
+  httpStatus?: number;
+  /** sent as JSON */
+  body?: unknown;
+  /** sent as is, instead of `body` */
+  text?: string;
+  contentType?: string;
+  /** wait this long before answering */
+  delayMs?: number;
+  /** close the connection without answering */
+  drop?: boolean;
+}
+
+export type ReplyScript = (request: RecordedRequest) => TestReply | Promise<TestReply>;
+
+export interface TestServer {
+  url: string;
+  requests: RecordedRequest[];
+  /** replaces how the server answers; the default answers {status: 1} */
+  reply(script: ReplyScript): void;
+  /** the last request received; fails when there is none */
+  last(): RecordedRequest;
+  close(): Promise<void>;
+}
+
+function boundaryOf(contentType: string | undefined): string | undefined {
+  const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
+  return match ? (match[1] ?? match[2]) : undefined;
+}
+
+export function parseMultipart(raw: string, boundary: string): FormPart[] {
+  const parts: FormPart[] = [];
+  for (const chunk of raw.split(`--${boundary}`)) {
+    const headerEnd = chunk.indexOf('\r\n\r\n');
+    if (headerEnd < 0) continue;
+    const head = chunk.slice(0, headerEnd);
+    const name = /name="([^"]*)"/i.exec(head)?.[1];
+    if (name === undefined) continue;
+    const filename = /filename="([^"]*)"/i.exec(head)?.[1];
+    let value = chunk.slice(headerEnd + 4);
+    if (value.endsWith('\r\n')) value = value.slice(0, -2);
+    parts.push(filename === undefined ? { name, value } : { name, value, filename });
+  }
+  return parts;
+}
+
+function record(req: IncomingMessage, rawBody: string): RecordedRequest {
+  const contentType = req.headers['content-type'] ?? '';
+  const boundary = /multipart\/form-data/i.test(contentType) ? boundaryOf(contentType) : undefined;
+  const parts = boundary ? parseMultipart(rawBody, boundary) : [];
+  let json: unknown;
+  if (/application\/json/i.test(contentType) && rawBody !== '') {
+    try {
+      json = JSON.parse(rawBody);
+    } catch {
+      json = undefined;
+    }
+  }
+  return {
+    method: req.method ?? '',
+    path: req.url ?? '',
+    headers: req.headers,
+    rawBody,
+    parts,
+    form: Object.fromEntries(parts.map((p) => [p.name, p.value])),
+    json,
+  };
+}
+
+export async function startTestServer(): Promise<TestServer> {
+  const requests: RecordedRequest[] = [];
+  const sockets = new Set<Socket>();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let script: ReplyScript = () => ({ body: { status: 1 } });
+
+  const answer = async (req: IncomingMessage, res: ServerResponse, rawBody: string) => {
+    const recorded = record(req, rawBody);
+    requests.push(recorded);
+    const reply = await script(recorded);
+    if (reply.delayMs) {
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          resolve();
+        }, reply.delayMs);
+        timers.add(timer);
+      });
+    }
+    if (reply.drop) {
+      req.socket.destroy();
+      return;
+    }
+    if (res.destroyed) return;
+    const text = reply.text ?? JSON.stringify(reply.body ?? { status: 1 });
+    res.writeHead(reply.httpStatus ?? 200, {
+      'Content-Type':
+        reply.contentType ??
+        (reply.text === undefined ? 'application/json; charset=utf-8' : 'text/html; charset=utf-8'),
+    });
+    res.end(text);
+  };
+
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      answer(req, res, Buffer.concat(chunks).toString('utf8')).catch(() => {
+        if (!res.headersSent) res.writeHead(500);
+        res.end();
+      });
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    requests,
+    reply(next) {
+      script = next;
+    },
+    last() {
+      const request = requests[requests.length - 1];
+      if (!request) throw new Error('testServer: no request received');
+      return request;
+    },
+    close() {
+      timers.forEach(clearTimeout);
+      timers.clear();
+      sockets.forEach((socket) => socket.destroy());
+      return new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+/** An address on loopback where nothing listens, for refused connections. */
+export async function closedPortUrl(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
+}
+
+/** Decodes the `/key/value` segments after `prefix` into ordered pairs. */
+export function segmentsAfter(path: string, prefix: string): [string, string][] {
+  if (!path.startsWith(prefix))
+    throw new Error(`testServer: ${path} does not start with ${prefix}`);
+  const rest = path.slice(prefix.length).replace(/^\//, '');
+  const pieces = rest === '' ? [] : rest.split('/');
+  const pairs: [string, string][] = [];
+  for (let i = 0; i < pieces.length; i += 2) {
+    pairs.push([decodeURIComponent(pieces[i]), decodeURIComponent(pieces[i + 1] ?? '')]);
+  }
+  return pairs;
+}

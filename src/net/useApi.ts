@@ -1,0 +1,254 @@
+// Paged list loader behind the list screens: page bookkeeping, cancellation of the request in flight,
+// appending or replacing rows, and the user's configuration from every answer.
+import {
+  type Dispatch,
+  type SetStateAction,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+
+import { type EnvelopeList, type FixedConfig, type HttpResult, isFailure } from './HttpClient';
+
+export interface PageRecord {
+  listRows: number;
+  nextPage: number;
+  total: number;
+}
+
+export type ListRequest = Record<string, unknown> & PageRecord & { signal: AbortSignal };
+
+/** The part of an answer the loader reads. */
+export interface ListAnswer<Row> {
+  status?: number | string;
+  list?: EnvelopeList<Row> | Row[] | null;
+  pageInfo?: { totalPages?: number | string | null; [key: string]: unknown } | null;
+  fixed_config?: FixedConfig | unknown;
+  [key: string]: unknown;
+}
+
+export type ListRequestFn<Row> = (params: ListRequest) => Promise<HttpResult<ListAnswer<Row>>>;
+
+export type ListConfig = Record<string, unknown> & { login_user?: unknown };
+
+export interface UseApiResult<Row> {
+  tableList: Row[];
+  pageRef: PageRecord;
+  isLoading: boolean;
+  netError: boolean;
+  /** the last page is shown */
+  getIsBottom: boolean;
+  config: ListConfig;
+  setTableList: Dispatch<SetStateAction<Row[]>>;
+  getTableList: () => Promise<void>;
+  search: () => Promise<void>;
+  reset: () => Promise<void>;
+  currentChangehandle: () => Promise<void>;
+  updatePage: (fields: Partial<PageRecord>) => void;
+  updatedTotalParam: () => void;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Drops absent, null and empty-text fields; records are cleaned recursively and dropped when emptied. */
+export function clearEmptyFields(values: Record<string, unknown>): Record<string, unknown> {
+  const cleaned: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(values)) {
+    if (value === undefined || value === null || value === '') continue;
+    if (isRecord(value)) {
+      const inner = clearEmptyFields(value);
+      if (Object.keys(inner).length > 0) cleaned[key] = inner;
+    } else {
+      cleaned[key] = value;
+    }
+  }
+  return cleaned;
+}
+
+/** The filter values worth keeping: truthy ones, false and 0. */
+export function takeFilterSnapshot(values: Record<string, unknown>): Record<string, unknown> {
+  const snapshot: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(values)) {
+    if (value || value === false || value === 0) snapshot[key] = value;
+  }
+  return snapshot;
+}
+
+function configFrom(fixed: unknown): ListConfig | undefined {
+  if (!isRecord(fixed)) return undefined;
+  return {
+    ...(isRecord(fixed.config) ? fixed.config : {}),
+    ...(isRecord(fixed.purview) ? fixed.purview : {}),
+    login_user: fixed.login_user,
+  };
+}
+
+function rowsOf<Row>(answer: ListAnswer<Row>): Row[] | undefined {
+  const list = answer.list;
+  if (isRecord(list) && Array.isArray(list.list)) return list.list as Row[];
+  return undefined;
+}
+
+const INITIAL_PAGE: PageRecord = { listRows: 50, nextPage: 1, total: 0 };
+const SEARCH_PAGE: PageRecord = { listRows: 10, nextPage: 1, total: 0 };
+
+export function useApi<Row>(
+  reqApi: ListRequestFn<Row> | undefined,
+  initFilter: Record<string, unknown>,
+  hasPagination = true,
+  resCbk?: (list: NonNullable<ListAnswer<Row>['list']>) => NonNullable<ListAnswer<Row>['list']>,
+): UseApiResult<Row> {
+  const [tableList, setTableList] = useState<Row[]>([]);
+  const [page, setPage] = useState<PageRecord>(INITIAL_PAGE);
+  const [config, setConfig] = useState<ListConfig>({});
+  const [isLoading, setIsLoadingState] = useState(false);
+  const [netError, setNetError] = useState(false);
+
+  const pageRef = useRef<PageRecord>(INITIAL_PAGE);
+  const loadingRef = useRef(false);
+  const snapshotRef = useRef<Record<string, unknown>>({});
+  const controllerRef = useRef<AbortController | null>(null);
+  const generationRef = useRef(0);
+  const latest = useRef({ reqApi, initFilter, hasPagination, resCbk });
+  latest.current = { reqApi, initFilter, hasPagination, resCbk };
+
+  const setPageRecord = useCallback((next: PageRecord) => {
+    pageRef.current = next;
+    setPage(next);
+  }, []);
+
+  const setLoading = useCallback((value: boolean) => {
+    loadingRef.current = value;
+    setIsLoadingState(value);
+  }, []);
+
+  const updatedTotalParam = useCallback(() => {
+    snapshotRef.current = takeFilterSnapshot(latest.current.initFilter);
+  }, []);
+
+  const updatePage = useCallback(
+    (fields: Partial<PageRecord>) => setPageRecord({ ...pageRef.current, ...fields }),
+    [setPageRecord],
+  );
+
+  const fetchPage = useCallback(
+    async (isNextPage: boolean) => {
+      const { reqApi: request, initFilter: filter } = latest.current;
+      if (!request) return;
+      controllerRef.current?.abort();
+      const controller = new AbortController();
+      controllerRef.current = controller;
+      const generation = ++generationRef.current;
+      const isCurrent = () => generation === generationRef.current;
+
+      setLoading(true);
+      setNetError(false);
+      const { listRows, nextPage, total } = pageRef.current;
+      try {
+        const result = await request({
+          ...clearEmptyFields(filter),
+          ...snapshotRef.current,
+          listRows,
+          nextPage,
+          total,
+          signal: controller.signal,
+        });
+        if (!isCurrent()) return;
+        if (isFailure(result)) {
+          if (result.name === 'CanceledError') return;
+          // the rows stay; a failed next page is asked for again on the next scroll
+          setNetError(true);
+          if (isNextPage && pageRef.current.nextPage > 1) {
+            setPageRecord({ ...pageRef.current, nextPage: pageRef.current.nextPage - 1 });
+          }
+          setLoading(false);
+          return;
+        }
+
+        const { resCbk: transform, hasPagination: paged } = latest.current;
+        const answer: ListAnswer<Row> =
+          transform && result.list ? { ...result, list: transform(result.list) } : result;
+        const nextConfig = configFrom(answer.fixed_config);
+        if (nextConfig) setConfig(nextConfig);
+        const rows = rowsOf(answer);
+
+        if (paged) {
+          if (rows && rows.length > 0) {
+            const replace = pageRef.current.nextPage === 1;
+            setTableList((previous) =>
+              replace || previous.length === 0 ? rows : [...previous, ...rows],
+            );
+          }
+          const totalPages = Number(answer.pageInfo?.totalPages);
+          if (Number(answer.status) === 1 && Number.isFinite(totalPages) && totalPages !== 0) {
+            setPageRecord({ ...pageRef.current, total: totalPages });
+          }
+        } else {
+          setTableList(rows ?? []);
+        }
+        setLoading(false);
+      } catch (error) {
+        if (!isCurrent()) return;
+        console.error('useApi: request error:', error);
+        const name = error instanceof Error ? error.name : '';
+        if (name === 'CanceledError' || name === 'AbortError') return;
+        setNetError(true);
+        if (!(error instanceof Error && error.message === 'request:fail abort')) setLoading(false);
+      }
+    },
+    [setLoading, setPageRecord],
+  );
+
+  const getTableList = useCallback(() => fetchPage(false), [fetchPage]);
+
+  const search = useCallback(async () => {
+    setLoading(false);
+    updatedTotalParam();
+    setTableList([]);
+    setPageRecord(SEARCH_PAGE);
+    await fetchPage(false);
+  }, [fetchPage, setLoading, setPageRecord, updatedTotalParam]);
+
+  const reset = useCallback(async () => {
+    setLoading(false);
+    setPageRecord({ ...pageRef.current, nextPage: 1 });
+    setTableList([]);
+    updatedTotalParam();
+    await fetchPage(false);
+  }, [fetchPage, setLoading, setPageRecord, updatedTotalParam]);
+
+  const currentChangehandle = useCallback(async () => {
+    const current = pageRef.current;
+    if (current.nextPage >= current.total || loadingRef.current) return;
+    setPageRecord({ ...current, nextPage: current.nextPage + 1 });
+    await fetchPage(true);
+  }, [fetchPage, setPageRecord]);
+
+  useEffect(
+    () => () => {
+      // a closed screen takes no answer
+      generationRef.current += 1;
+      controllerRef.current?.abort();
+    },
+    [],
+  );
+
+  return {
+    tableList,
+    pageRef: page,
+    isLoading,
+    netError,
+    getIsBottom: page.nextPage === page.total && !isLoading,
+    config,
+    setTableList,
+    getTableList,
+    search,
+    reset,
+    currentChangehandle,
+    updatePage,
+    updatedTotalParam,
+  };
+}
