@@ -1,0 +1,69 @@
+import { asyncStorageAdapter, type StorageStats } from './AsyncStorageAdapter';
+
+/** Stores a text unchanged and any other value as its JSON text. */
+export async function setStorage(key: string, value: unknown): Promise<void> {
+  try {
+    const text = typeof value === 'string' ? value : JSON.stringify(value);
+    if (text === undefined) throw new TypeError(`setStorage: value for "${key}" has no JSON form`);
+    await asyncStorageAdapter.setItem(key, text);
+  } catch (error) {
+    console.error('setStorage 失败:', error);
+    throw error;
+  }
+}
+
+/** The JSON-parsed value, the raw text when it is not JSON, or null when absent or unreadable. */
+export async function getStorage<T = unknown>(key: string): Promise<T | string | null> {
+  try {
+    const text = await asyncStorageAdapter.getItem(key);
+    if (text === null) return null;
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      return text;
+    }
+  } catch (error) {
+    console.error('getStorage 失败:', error);
+    return null;
+  }
+}
+
+export async function removeStorage(key: string): Promise<void> {
+  try {
+    await asyncStorageAdapter.removeItem(key);
+  } catch (error) {
+    console.error('removeStorage 失败:', error);
+    throw error;
+  }
+}
+
+export async function clearStorage(): Promise<void> {
+  try {
+    await asyncStorageAdapter.clear();
+  } catch (error) {
+    console.error('clearStorage 失败:', error);
+    throw error;
+  }
+}
+
+export async function getStorageKeys(): Promise<string[]> {
+  try {
+    return await asyncStorageAdapter.getAllKeys();
+  } catch (error) {
+    console.error('getStorageKeys 失败:', error);
+    return [];
+  }
+}
+
+export function getStorageInfo(): Promise<StorageStats> {
+  return asyncStorageAdapter.getStorageStats();
+}
+
+export const simpleStorage = {
+  setStorage,
+  getStorage,
+  removeStorage,
+  clearStorage,
+  getStorageKeys,
+  getStorageInfo,
+};
