@@ -1,0 +1,65 @@
+import { type ComponentType, type FunctionComponent, useMemo } from 'react';
+
+import { useI18n } from '../i18n/useI18n';
+
+type I18nAccess = ReturnType<typeof useI18n>;
+
+/** The language access every stack screen receives beside `navigation` and `route`. */
+export type ScreenProps = Pick<
+  I18nAccess,
+  | 't'
+  | 'i18n'
+  | 'currentLanguage'
+  | 'changeLanguage'
+  | 'getDisplayName'
+  | 'isCurrentLanguage'
+  | 'getLanguageInfo'
+  | 'supportedLanguages'
+>;
+
+export interface WithScreenProps {
+  screenProps: ScreenProps;
+}
+
+/** Wraps a screen so that it gets every property the stack hands over plus `screenProps`. */
+export function createScreenWithProps<P extends object>(
+  Screen: ComponentType<P & WithScreenProps>,
+): FunctionComponent<P> {
+  function ScreenWithProps(props: P) {
+    const {
+      t,
+      i18n,
+      currentLanguage,
+      changeLanguage,
+      getDisplayName,
+      isCurrentLanguage,
+      getLanguageInfo,
+      supportedLanguages,
+    } = useI18n();
+    const screenProps = useMemo<ScreenProps>(
+      () => ({
+        t,
+        i18n,
+        currentLanguage,
+        changeLanguage,
+        getDisplayName,
+        isCurrentLanguage,
+        getLanguageInfo,
+        supportedLanguages,
+      }),
+      [
+        t,
+        i18n,
+        currentLanguage,
+        changeLanguage,
+        getDisplayName,
+        isCurrentLanguage,
+        getLanguageInfo,
+        supportedLanguages,
+      ],
+    );
+    return <Screen {...props} screenProps={screenProps} />;
+  }
+  ScreenWithProps.displayName = `WithScreenProps(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  return ScreenWithProps;
+}

@@ -1,0 +1,63 @@
+import type { FunctionComponent } from 'react';
+
+import { PlaceholderScreen } from '../../screens/placeholders/PlaceholderScreen';
+import { RNPreloadScreen } from '../../screens/preload/RNPreloadScreen';
+import { createScreenWithProps } from './createScreenWithProps';
+import type { AppStackProps, RouteName } from './navigationTypes';
+import {
+  customBackOptions,
+  fundsDetailOptions,
+  loadContainerHeaderOptions,
+  type RouteOptions,
+} from './stackOptions';
+
+export interface RouteEntry<R extends RouteName> {
+  screen: FunctionComponent<AppStackProps<R>>;
+  options: RouteOptions<R>;
+}
+
+/** Every route of the stack; a screen that lands replaces its placeholder here. */
+export const ROUTES: { [R in RouteName]: RouteEntry<R> } = {
+  RNPreloadScreen: {
+    screen: createScreenWithProps(RNPreloadScreen),
+    options: { headerShown: false },
+  },
+  ClientList: {
+    screen: createScreenWithProps(PlaceholderScreen),
+    options: customBackOptions('客户列表'),
+  },
+  ClientDetail: {
+    screen: createScreenWithProps(PlaceholderScreen),
+    options: customBackOptions(''),
+  },
+  ClientEdit: {
+    screen: createScreenWithProps(PlaceholderScreen),
+    options: customBackOptions('编辑客户'),
+  },
+  ClientAdd: {
+    screen: createScreenWithProps(PlaceholderScreen),
+    options: customBackOptions('新客户'),
+  },
+  LoadContainerList: {
+    screen: createScreenWithProps(PlaceholderScreen),
+    options: loadContainerHeaderOptions('logistics'),
+  },
+  InstockList: {
+    screen: createScreenWithProps(PlaceholderScreen),
+    options: loadContainerHeaderOptions('warehouse'),
+  },
+  ClientFundsList: {
+    screen: createScreenWithProps(PlaceholderScreen),
+    options: customBackOptions('应收款'),
+  },
+  ClientFundsDetail: {
+    screen: createScreenWithProps(PlaceholderScreen),
+    options: fundsDetailOptions,
+  },
+};
+
+export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
+
+export function isRouteName(name: unknown): name is RouteName {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(ROUTES, name);
+}

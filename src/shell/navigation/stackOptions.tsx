@@ -1,0 +1,62 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { smartGoBack } from '../../bridge/hostOperations';
+import { CustomBackButton } from './CustomBackButton';
+import { CustomLoadContainerHeader } from './CustomLoadContainerHeader';
+import type { LogisticsTab } from './HeaderButtons';
+import { HeaderButtonsFundsDetail } from './HeaderButtonsFundsDetail';
+import type { AppStackProps, RouteName } from './navigationTypes';
+
+export const HEADER_COLOR = '#2288fe';
+
+export const defaultScreenOptions: NativeStackNavigationOptions = {
+  animation: 'slide_from_right',
+  gestureEnabled: true,
+  headerStyle: { backgroundColor: HEADER_COLOR },
+  headerTitleStyle: { color: '#fff', fontSize: 17 },
+  headerTitleAlign: 'center',
+  headerTintColor: '#fff',
+  headerBlurEffect: 'light',
+  headerBackVisible: true,
+};
+
+export type RouteOptions<R extends RouteName> =
+  NativeStackNavigationOptions | ((props: AppStackProps<R>) => NativeStackNavigationOptions);
+
+/**
+ * Our own back arrow instead of the platform's: the first screen may have been opened by the host,
+ * so back has to be able to hand over to the host instead of popping an empty stack.
+ */
+export function customBackOptions<R extends RouteName>(
+  title?: string,
+): (props: AppStackProps<R>) => NativeStackNavigationOptions {
+  return ({ navigation }) => ({
+    ...(title === undefined ? {} : { title }),
+    headerBackVisible: false,
+    headerBackButtonMenuEnabled: false,
+    headerBackButtonDisplayMode: 'default',
+    headerLeft: () => <CustomBackButton onPress={() => smartGoBack(navigation)} />,
+  });
+}
+
+export function loadContainerHeaderOptions<R extends 'LoadContainerList' | 'InstockList'>(
+  defaultTab: LogisticsTab,
+): (props: AppStackProps<R>) => NativeStackNavigationOptions {
+  return ({ navigation, route }) => ({
+    header: () => (
+      <CustomLoadContainerHeader navigation={navigation} route={route} defaultTab={defaultTab} />
+    ),
+  });
+}
+
+export function fundsDetailOptions(
+  props: AppStackProps<'ClientFundsDetail'>,
+): NativeStackNavigationOptions {
+  return {
+    ...customBackOptions<'ClientFundsDetail'>()(props),
+    headerTitleAlign: 'center',
+    headerTitle: () => (
+      <HeaderButtonsFundsDetail navigation={props.navigation} route={props.route} />
+    ),
+  };
+}

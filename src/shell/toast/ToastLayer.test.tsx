@@ -1,0 +1,140 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { type ToastOptions, useAppStore } from '../store/useAppStore';
+import { ToastLayer } from './ToastLayer';
+
+const actions = () => useAppStore.getState().actions;
+
+function show(options: ToastOptions) {
+  act(() => actions().showToast(options));
+}
+
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function layerPointerEvents() {
+  return screen.getByTestId('toast.layer').props.pointerEvents;
+}
+
+function boxOpacity(): number {
+  return StyleSheet.flatten(screen.getByTestId('toast.box').props.style).opacity as number;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  act(() => actions().hideToast());
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('ToastLayer', () => {
+  it('fades a plain toast in, keeps it for its duration, fades it out and clears the store', () => {
+    render(<ToastLayer />);
+    show({ message: '保存成功' });
+
+    expect(screen.getByText('保存成功')).toBeTruthy();
+    expect(layerPointerEvents()).toBe('none');
+    advance(200);
+    expect(boxOpacity()).toBe(1);
+
+    advance(1000 + 150);
+    expect(screen.getByText('保存成功')).toBeTruthy();
+    advance(100);
+    expect(screen.queryByText('保存成功')).toBeNull();
+    expect(useAppStore.getState().ui.toast).toBeNull();
+  });
+
+  it.each([0, -5])('keeps an item with duration %d until it is replaced', (duration) => {
+    render(<ToastLayer />);
+    act(() =>
+      useAppStore.getState().actions.updateUI('toast', toastItem({ message: '常驻', duration })),
+    );
+    advance(10000);
+    expect(screen.getByText('常驻')).toBeTruthy();
+  });
+
+  it('falls back to 3000 ms for an item stored without a duration', () => {
+    render(<ToastLayer />);
+    act(() => actions().updateUI('toast', toastItem({ message: '无时长' })));
+    advance(200 + 2900);
+    expect(screen.getByText('无时长')).toBeTruthy();
+    advance(400);
+    expect(screen.queryByText('无时长')).toBeNull();
+  });
+
+  it('replaces a plain toast: the first timer is dropped and the second runs its own time from opacity 0', () => {
+    render(<ToastLayer />);
+    show({ message: '第一条' });
+    advance(500);
+    show({ message: '第二条', duration: 1000 });
+
+    expect(screen.queryByText('第一条')).toBeNull();
+    expect(boxOpacity()).toBe(0);
+    // the first item's timer would have fired here
+    advance(900);
+    expect(screen.getByText('第二条')).toBeTruthy();
+    advance(200 + 100);
+    expect(screen.getByText('第二条')).toBeTruthy();
+    advance(200);
+    expect(screen.queryByText('第二条')).toBeNull();
+  });
+
+  it('lets an item that arrives during a fade-out stay: the stopped fade-out hides nothing', () => {
+    render(<ToastLayer />);
+    show({ message: '旧消息', duration: 1000 });
+    advance(200 + 1000 - 200 + 100);
+    show({ message: '新消息', duration: 1000 });
+    advance(300);
+    expect(screen.getByText('新消息')).toBeTruthy();
+    expect(useAppStore.getState().ui.toast?.message).toBe('新消息');
+  });
+
+  it('blocks touches while loading, never hides on its own, and gives way to a plain toast', () => {
+    render(<ToastLayer />);
+    act(() => actions().showLoadingToast('加载中', '#ff0000'));
+    expect(layerPointerEvents()).toBe('auto');
+    expect(screen.getByTestId('toast.spinner').props.color).toBe('#ff0000');
+    advance(10000);
+    expect(screen.getByText('加载中')).toBeTruthy();
+
+    show({ message: '完成' });
+    expect(screen.queryByText('加载中')).toBeNull();
+    expect(layerPointerEvents()).toBe('none');
+  });
+
+  it('treats a toast of type loading as loading even though it carries a duration', () => {
+    render(<ToastLayer />);
+    show({ type: 'loading', message: '提交中' });
+    advance(5000);
+    expect(screen.getByText('提交中')).toBeTruthy();
+    expect(screen.getByTestId('toast.spinner').props.color).toBe('#2288FE');
+  });
+
+  it('draws no spinner for a loading item without a message, and the title above the message', () => {
+    render(<ToastLayer />);
+    act(() => actions().showLoadingToast(''));
+    expect(screen.getByTestId('toast.box')).toBeTruthy();
+    expect(screen.queryByTestId('toast.spinner')).toBeNull();
+
+    show({ title: '提示', message: '内容' });
+    expect(screen.getByText('提示')).toBeTruthy();
+    expect(screen.getByText('内容')).toBeTruthy();
+  });
+
+  it('removes the layer at once when the store is cleared', () => {
+    render(<ToastLayer />);
+    act(() => actions().showLoadingToast('加载中'));
+    act(() => actions().hideToast());
+    expect(screen.queryByTestId('toast.layer')).toBeNull();
+  });
+});
+
+function toastItem(fields: { message: string; duration?: number }) {
+  return { type: 'toast' as const, id: `t${Math.random()}`, timestamp: Date.now(), ...fields };
+}

@@ -1,0 +1,115 @@
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Text } from '../navigation/Text';
+import { useAppStore } from '../store/useAppStore';
+
+export const TOAST_FADE_MS = 200;
+/** only for an item that reaches the store without a duration */
+export const TOAST_FALLBACK_DURATION_MS = 3000;
+const DEFAULT_LOADING_COLOR = '#2288FE';
+
+/** Draws the store's one toast item above every screen. */
+export function ToastLayer() {
+  const toast = useAppStore((state) => state.ui.toast);
+  const opacity = useRef(new Animated.Value(0)).current;
+  const { width } = useWindowDimensions();
+
+  const present = toast != null;
+  const id = toast?.id;
+  const type = toast?.type;
+  const duration = toast?.duration;
+
+  useEffect(() => {
+    if (!present) return undefined;
+    opacity.setValue(0);
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: TOAST_FADE_MS,
+      useNativeDriver: true,
+    }).start();
+    if (type === 'loading') return undefined;
+
+    const shownFor = duration ?? TOAST_FALLBACK_DURATION_MS;
+    if (!(shownFor > 0)) return undefined;
+    let fadeOut: Animated.CompositeAnimation | undefined;
+    const timer = setTimeout(() => {
+      fadeOut = Animated.timing(opacity, {
+        toValue: 0,
+        duration: TOAST_FADE_MS,
+        useNativeDriver: true,
+      });
+      fadeOut.start(({ finished }) => {
+        // a stopped fade-out belongs to an item that has already been replaced
+        if (!finished) return;
+        const store = useAppStore.getState();
+        if (store.ui.toast?.id === id) store.actions.hideToast();
+      });
+    }, shownFor);
+    return () => {
+      clearTimeout(timer);
+      fadeOut?.stop();
+    };
+  }, [present, id, type, duration, opacity]);
+
+  if (toast == null) return null;
+
+  const isLoading = toast.type === 'loading';
+  const box = (
+    <Animated.View testID="toast.box" style={[styles.box, { maxWidth: width * 0.7, opacity }]}>
+      {toast.title ? <Text style={styles.title}>{toast.title}</Text> : null}
+      {toast.message ? (
+        <View style={styles.messageRow}>
+          <Text style={styles.message}>{toast.message}</Text>
+          {isLoading ? (
+            <ActivityIndicator
+              size="small"
+              color={toast.loadingColor || DEFAULT_LOADING_COLOR}
+              style={styles.spinner}
+              testID="toast.spinner"
+            />
+          ) : null}
+        </View>
+      ) : null}
+    </Animated.View>
+  );
+
+  if (isLoading) {
+    return (
+      <View
+        testID="toast.layer"
+        style={[StyleSheet.absoluteFill, styles.centred]}
+        pointerEvents="auto"
+      >
+        <Animated.View style={[StyleSheet.absoluteFill, styles.mask, { opacity }]} />
+        {box}
+      </View>
+    );
+  }
+  return (
+    <View testID="toast.layer" style={StyleSheet.absoluteFill} pointerEvents="none">
+      <View style={[styles.plainSlot, { top: width * 0.75 }]}>{box}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  mask: { backgroundColor: 'transparent' },
+  plainSlot: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  box: {
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    elevation: 3,
+  },
+  title: { fontSize: 17, fontWeight: 'bold', color: '#333', textAlign: 'center', marginBottom: 4 },
+  messageRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  message: { fontSize: 15, color: '#333', textAlign: 'center', flexShrink: 1 },
+  spinner: { marginLeft: 8 },
+});
