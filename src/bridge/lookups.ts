@@ -1,0 +1,92 @@
+import httpClient from '../net/HttpClient';
+import type { CompleteSqlConfig, SearchRecord, SuggestionRow } from './completeSql';
+import { buildCompleteSql, completeProcessor, executeSqlWithProcessor } from './completeSql';
+
+export type LocalLookup = (search: SearchRecord) => Promise<SuggestionRow[]>;
+export type ServerLookup = (search: SearchRecord) => ReturnType<typeof httpClient.post>;
+
+function localLookup(config: CompleteSqlConfig): LocalLookup {
+  return (search) =>
+    executeSqlWithProcessor(buildCompleteSql(config, search.term), completeProcessor);
+}
+
+function serverLookup(path: string): ServerLookup {
+  return (search) => httpClient.post(path, search, { useFormData: true });
+}
+
+function factoryQuery(classCondition: string, groupBy?: string[]): CompleteSqlConfig {
+  return {
+    table: 'company',
+    tableAlias: 'c',
+    searchField: 'c.comp_name',
+    selectFields: ['c.id AS id', 'c.comp_name AS value'],
+    joins: [{ type: 'INNER', table: 'factory_class_info', alias: 'f', on: 'f.factory_id = c.id' }],
+    fixedConditions: ['c.comp_type = 2', 'c.to_hide = 1', classCondition],
+    groupBy,
+    orderDirection: 'DESC',
+  };
+}
+
+export const LOOKUP_CONFIGS = {
+  client: {
+    table: 'company',
+    searchField: 'comp_name',
+    fixedConditions: ['comp_type = 1', 'to_hide = 1'],
+  },
+  product: { table: 'product', searchField: 'product_no', fixedConditions: ['to_hide = 1'] },
+  nextProcessesFactory: factoryQuery('f.factory_class_id IN (32,5,6,7)', ['c.id', 'c.comp_name']),
+  knitFactory: factoryQuery('f.factory_class_id = 32'),
+  machiningFactory: factoryQuery('f.factory_class_id = 5'),
+  dyedFactory: factoryQuery('f.factory_class_id = 6'),
+  hotFactory: factoryQuery('f.factory_class_id = 7'),
+  colorName: {
+    table: 'color',
+    searchField: 'color_name',
+    selectFields: ['id', 'color_name AS value', 'color_no'],
+    fixedConditions: ['to_hide = 1'],
+    groupBy: ['color_name', 'color_no'],
+  },
+  colorNo: {
+    table: 'color',
+    searchField: 'color_no',
+    selectFields: ['id', 'color_no AS value', 'color_name'],
+    fixedConditions: ['to_hide = 1'],
+    groupBy: ['color_no', 'color_name'],
+  },
+  colorGroup: {
+    table: 'color',
+    searchField: 'group_name',
+    selectFields: ['0 AS id', 'group_name AS value'],
+    fixedConditions: ['to_hide = 1', "group_name != ''"],
+    groupBy: ['group_name'],
+    orderDirection: 'DESC',
+  },
+} satisfies Record<string, CompleteSqlConfig>;
+
+// Local lookups: SQL on the host's database.
+export const getClientComplete = localLookup(LOOKUP_CONFIGS.client);
+export const getProductComplete = localLookup(LOOKUP_CONFIGS.product);
+export const getNextProcessesFactoryComplete = localLookup(LOOKUP_CONFIGS.nextProcessesFactory);
+export const getKnitFactory = localLookup(LOOKUP_CONFIGS.knitFactory);
+export const getMachiningFactoryComplete = localLookup(LOOKUP_CONFIGS.machiningFactory);
+export const getDyedFactory = localLookup(LOOKUP_CONFIGS.dyedFactory);
+export const getHotFactory = localLookup(LOOKUP_CONFIGS.hotFactory);
+export const getColorNameComplete = localLookup(LOOKUP_CONFIGS.colorName);
+export const getColorNoComplete = localLookup(LOOKUP_CONFIGS.colorNo);
+export const getColorGroup = localLookup(LOOKUP_CONFIGS.colorGroup);
+
+// Server lookups: the answer comes back as the HTTP client gives it; the inputs take the rows out.
+export const getProductionOrderNoComplete = serverLookup('/AutoComplete/productionOrderNo');
+export const getBasicComplete = serverLookup('/AutoComplete/company');
+export const getBrandComplete = serverLookup('/AutoComplete/clientBrandName');
+export const getClothComplete = serverLookup('/AutoComplete/cloth');
+export const getClientTypeNameComplete = serverLookup('/AutoComplete/clientTypeName');
+export const getClientNameComplete = serverLookup('/AutoComplete/clientName');
+export const getClientNoComplete = serverLookup('/AutoComplete/clientNo');
+export const getAllClientBrandNameComplete = serverLookup('/AutoComplete/allClientBrandName');
+export const getEmployeeNameComplete = serverLookup('/AutoComplete/employeeName');
+export const getCountryNameComplete = serverLookup('/AutoComplete/countryName');
+export const getProvinceNameComplete = serverLookup('/AutoComplete/province');
+export const getCityNameComplete = serverLookup('/AutoComplete/city');
+export const getClientCorporateNameComplete = serverLookup('/AutoComplete/clientCorporate');
+export const getClientMobileComplete = serverLookup('/AutoComplete/clientMobile');
