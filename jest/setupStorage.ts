@@ -75,3 +75,7 @@ jest.mock('@react-native-async-storage/async-storage', () => {
 });
 
 jest.mock('react-native-localize', () => jest.requireActual('react-native-localize/mock/jest'));
+
+// The jest preset resolves immer's untranspiled ESM build under the react-native condition; the store
+// runs on the same immer through its CommonJS build.
+jest.mock('immer', () => jest.requireActual('../node_modules/immer/dist/cjs/index.js'));

@@ -34,7 +34,7 @@ const errorBoundaryImpl = (creator: PlainCreator, name?: string): PlainCreator =
     try {
       return set(partial, replace);
     } catch (error) {
-      console.error(`❌ Error in ${name ?? 'Store'}:`, error);
+      console.error(`❌ Error in ${name || 'Store'}:`, error);
       return undefined;
     }
   });
