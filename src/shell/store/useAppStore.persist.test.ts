@@ -1,6 +1,8 @@
 import type { AsyncStorage } from '@react-native-async-storage/async-storage';
 
 import { failDeviceStorage, restoreDeviceStorage } from '../../../jest/setupStorage';
+import type * as AdapterModule from './AsyncStorageAdapter';
+import type * as AppStoreModule from './useAppStore';
 
 // Each test loads a fresh store over a fresh device store, as a cold start of the process does.
 // (require, since the modules must load again after the registry reset and after the seed is written)
@@ -10,8 +12,8 @@ async function coldStart(storedText?: string) {
   const device = (require('@react-native-async-storage/async-storage') as { default: AsyncStorage })
     .default;
   if (storedText !== undefined) await device.setItem('app-store', storedText);
-  const store = require('./useAppStore') as typeof import('./useAppStore');
-  const adapter = require('./AsyncStorageAdapter') as typeof import('./AsyncStorageAdapter');
+  const store = require('./useAppStore') as typeof AppStoreModule;
+  const adapter = require('./AsyncStorageAdapter') as typeof AdapterModule;
   /* eslint-enable @typescript-eslint/no-require-imports */
   return { device, ...store, adapter: adapter.asyncStorageAdapter };
 }
