@@ -1,5 +1,7 @@
 import { createRNStoreWithMiddleware, RNStoreDebugger, validator } from './middleware';
 
+type ImmerMutators = [['zustand/immer', never]];
+
 interface Counter {
   count: number;
   lastUpdated?: number;
@@ -56,7 +58,7 @@ it.each([
   ['the default message', undefined, '❌ State validation failed: Invalid state detected'],
 ])('validator logs a failed check with %s', (_label, message, line) => {
   const store = createRNStoreWithMiddleware<Counter>(
-    validator(
+    validator<Counter, ImmerMutators>(
       (set) => counter(set),
       (state) => state.count < 1,
       message,
@@ -70,7 +72,7 @@ it.each([
 
 it('validator logs a check that throws', () => {
   const store = createRNStoreWithMiddleware<Counter>(
-    validator(
+    validator<Counter, ImmerMutators>(
       (set) => counter(set),
       () => {
         throw new Error('check broke');
