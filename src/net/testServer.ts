@@ -26,6 +26,8 @@ export interface RecordedRequest {
   form: Record<string, string>;
   /** the parsed body when it was sent as JSON */
   json: unknown;
+  /** the connection closed before an answer was sent (the client gave up, or the reply dropped it) */
+  abandoned: boolean;
 }
 
 export interface TestReply {
@@ -95,6 +97,7 @@ function record(req: IncomingMessage, rawBody: string): RecordedRequest {
     parts,
     form: Object.fromEntries(parts.map((p) => [p.name, p.value])),
     json,
+    abandoned: false,
   };
 }
 
@@ -107,6 +110,9 @@ export async function startTestServer(): Promise<TestServer> {
   const answer = async (req: IncomingMessage, res: ServerResponse, rawBody: string) => {
     const recorded = record(req, rawBody);
     requests.push(recorded);
+    res.on('close', () => {
+      if (!res.writableFinished) recorded.abandoned = true;
+    });
     const reply = await script(recorded);
     if (reply.delayMs) {
       await new Promise<void>((resolve) => {
