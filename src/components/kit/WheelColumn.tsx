@@ -1,0 +1,119 @@
+import { useEffect, useRef } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { Text } from '../../shell/navigation/Text';
+
+export interface WheelItem {
+  value: number;
+  label: string;
+}
+
+export interface WheelColumnProps {
+  items: readonly WheelItem[];
+  selected: number;
+  onSelect: (value: number) => void;
+  itemHeight: number;
+  visibleRows: number;
+  testID?: string;
+}
+
+// Scrolling has settled when no scroll event came for this long; works alike on devices and the web.
+const SETTLE_MS = 120;
+
+/** One snapping wheel; the centre row is the selection, and a tap on a row selects it too. */
+export function WheelColumn({
+  items,
+  selected,
+  onSelect,
+  itemHeight,
+  visibleRows,
+  testID,
+}: WheelColumnProps) {
+  const scroll = useRef<ScrollView>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const index = Math.max(
+    0,
+    items.findIndex((item) => item.value === selected),
+  );
+  const pad = (itemHeight * (visibleRows - 1)) / 2;
+
+  useEffect(() => {
+    scroll.current?.scrollTo({ y: index * itemHeight, animated: false });
+  }, [index, itemHeight]);
+
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const landed = Math.min(items.length - 1, Math.max(0, Math.round(y / itemHeight)));
+      if (items[landed] && landed !== index) onSelect(items[landed].value);
+      else if (Math.abs(y - index * itemHeight) > 1) {
+        scroll.current?.scrollTo({ y: index * itemHeight, animated: true });
+      }
+    }, SETTLE_MS);
+  };
+
+  return (
+    <View style={[styles.column, { height: itemHeight * visibleRows }]} testID={testID}>
+      <View pointerEvents="none" style={[styles.band, { top: pad, height: itemHeight }]} />
+      <ScrollView
+        ref={scroll}
+        testID={testID ? `${testID}.scroll` : undefined}
+        contentOffset={{ x: 0, y: index * itemHeight }}
+        contentContainerStyle={{ paddingVertical: pad }}
+        showsVerticalScrollIndicator={false}
+        snapToInterval={itemHeight}
+        decelerationRate="fast"
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+      >
+        {items.map((item) => {
+          const isSelected = item.value === selected;
+          return (
+            <Pressable
+              key={item.value}
+              accessibilityRole="button"
+              accessibilityState={{ selected: isSelected }}
+              onPress={() => {
+                if (!isSelected) onSelect(item.value);
+              }}
+              style={[styles.item, { height: itemHeight }]}
+            >
+              <Text style={[styles.label, isSelected && styles.labelSelected]}>{item.label}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, overflow: 'hidden' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#d8d8dc',
+    backgroundColor: '#f7f8fa',
+  },
+  item: { alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 16, color: '#999' },
+  labelSelected: { color: '#333', fontWeight: '600' },
+});
