@@ -1,5 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
+import { getInstalledHostSimulator } from '../../../devkit/host/hostSimulator';
 import { probedParams, renderInStack } from './renderInStack';
 import { loadContainerHeaderOptions } from './stackOptions';
 
@@ -11,8 +13,16 @@ function renderLogistics(
   renderInStack([{ name, params, options: loadContainerHeaderOptions(defaultTab) }]);
 }
 
-beforeEach(() => jest.useFakeTimers({ now: new Date('2024-05-01T08:00:00Z') }));
-afterEach(() => jest.useRealTimers());
+const host = getInstalledHostSimulator();
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2024-05-01T08:00:00Z') });
+  host.clearCalls();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('HeaderButtons in the logistics header', () => {
   it.each([
@@ -57,5 +67,51 @@ describe('HeaderButtons in the logistics header', () => {
       warehousePressed: Date.now(),
     });
     expect(screen.getByRole('tab', { name: '入库', selected: true })).toBeTruthy();
+  });
+});
+
+describe('product and analysis tabs', () => {
+  const productUrl = (index: number) =>
+    `quillanapp://ProductInfo/openNativeTab?product_id=7&warehouse_id=3&index=${index}`;
+
+  it('on iOS replace this page with the host product page, without animation', async () => {
+    renderLogistics('LoadContainerList', { id: 7, warehouse_id: 3 });
+    fireEvent.press(screen.getByText('商品'));
+    await waitFor(() => expect(host.routerCalls('openUrl')).toHaveLength(1));
+    expect(host.routerCalls('openUrl')[0]?.payload).toEqual({
+      url: productUrl(0),
+      options: { replace: true, animated: false },
+    });
+    expect(host.routerCalls('goBack')).toHaveLength(0);
+  });
+
+  it('on Android open the host product page and then leave this page', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    renderLogistics('InstockList', { id: 7, warehouse_id: 3, isAdmin: 1 });
+    fireEvent.press(screen.getByText('分析'));
+    await waitFor(() => expect(host.routerCalls('goBack')).toHaveLength(1));
+    expect(host.calls.map((call) => call.operation)).toEqual(['openUrl', 'goBack']);
+    expect(host.routerCalls('openUrl')[0]?.payload).toEqual({ url: productUrl(1) });
+  });
+
+  it('on Android stay when the host page cannot be opened', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const quiet = [
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined),
+      jest.spyOn(console, 'error').mockImplementation(() => undefined),
+    ];
+    host.failNextCall('no such page', { operation: 'openUrl' });
+    renderLogistics('LoadContainerList', {});
+    fireEvent.press(screen.getByText('商品'));
+    await waitFor(() =>
+      expect(quiet[0]).toHaveBeenCalledWith(
+        '[HeaderButtons] 打开原生产品页失败:',
+        expect.any(Error),
+      ),
+    );
+    expect(host.routerCalls('openUrl')[0]?.payload).toEqual({
+      url: 'quillanapp://ProductInfo/openNativeTab?product_id=&warehouse_id=&index=0',
+    });
+    expect(host.routerCalls('goBack')).toHaveLength(0);
   });
 });

@@ -1,15 +1,34 @@
-import { Text, View } from 'react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { AppBridgeContextProvider } from '../../bridge/AppBridgeContextProvider';
+import { UiKitLocaleProvider } from '../i18n/UiKitLocaleProvider';
+import { queryClient } from '../startup/queryClient';
+import { ToastLayer } from '../toast/ToastLayer';
+import { I18nNavigator } from './I18nNavigator';
 
 export interface RootTreeProps {
   appBridgeContext?: unknown;
   initialProps?: Record<string, unknown>;
 }
 
-// Placeholder root until the screen stack lands.
-export function RootTree(_props: RootTreeProps) {
+/** Providers outermost first; the toast layer comes after the stack so that it draws above every screen. */
+export function RootTree({ appBridgeContext, initialProps }: RootTreeProps) {
   return (
-    <View>
-      <Text>Tavenor</Text>
-    </View>
+    <AppBridgeContextProvider appBridgeContext={appBridgeContext}>
+      <QueryClientProvider client={queryClient}>
+        <GestureHandlerRootView style={styles.root}>
+          <UiKitLocaleProvider>
+            <I18nNavigator initialProps={initialProps} />
+            <ToastLayer />
+          </UiKitLocaleProvider>
+        </GestureHandlerRootView>
+      </QueryClientProvider>
+    </AppBridgeContextProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

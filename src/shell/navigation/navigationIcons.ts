@@ -1,2 +1,4 @@
+import { icons } from '../../assets/images/icons';
+
 /** The one place the headers look their icons up. */
-export const backIcon = { uri: 'back' };
+export const backIcon = icons.back;

@@ -1,5 +1,5 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 /** Route parameters arrive from the host as well as from our own screens, so every route stays open to extra keys. */
 export type RouteParams = Record<string, unknown>;

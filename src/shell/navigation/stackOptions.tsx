@@ -39,9 +39,11 @@ export function customBackOptions<R extends RouteName>(
   });
 }
 
-export function loadContainerHeaderOptions<R extends 'LoadContainerList' | 'InstockList'>(
+export function loadContainerHeaderOptions(
   defaultTab: LogisticsTab,
-): (props: AppStackProps<R>) => NativeStackNavigationOptions {
+): (
+  props: AppStackProps<'LoadContainerList'> | AppStackProps<'InstockList'>,
+) => NativeStackNavigationOptions {
   return ({ navigation, route }) => ({
     header: () => (
       <CustomLoadContainerHeader navigation={navigation} route={route} defaultTab={defaultTab} />

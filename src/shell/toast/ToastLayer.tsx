@@ -33,6 +33,7 @@ export function ToastLayer() {
     const shownFor = duration ?? TOAST_FALLBACK_DURATION_MS;
     if (!(shownFor > 0)) return undefined;
     let fadeOut: Animated.CompositeAnimation | undefined;
+    // the item's duration counts from the end of the fade-in
     const timer = setTimeout(() => {
       fadeOut = Animated.timing(opacity, {
         toValue: 0,
@@ -45,7 +46,7 @@ export function ToastLayer() {
         const store = useAppStore.getState();
         if (store.ui.toast?.id === id) store.actions.hideToast();
       });
-    }, shownFor);
+    }, TOAST_FADE_MS + shownFor);
     return () => {
       clearTimeout(timer);
       fadeOut?.stop();
