@@ -1,0 +1,22 @@
+import { useLayoutEffect } from 'react';
+
+import { RootTree } from '../navigation/RootTree';
+import { applyStartProps } from './applyStartProps';
+import type { StartProps } from './startProps';
+
+export interface AppProps {
+  initialProps?: StartProps;
+}
+
+/** The root of every view the host creates: settles the server settings, then draws the tree. */
+export function App({ initialProps }: AppProps) {
+  const { baseUrl, baseQuery, appBridgeContext } = initialProps ?? {};
+
+  // A layout effect runs after the first layout and before the screens' on-show work, which sends
+  // their first requests; it runs again when the host hands over a new base URL or base query.
+  useLayoutEffect(() => {
+    applyStartProps(baseUrl, baseQuery);
+  }, [baseUrl, baseQuery]);
+
+  return <RootTree appBridgeContext={appBridgeContext} initialProps={initialProps} />;
+}
