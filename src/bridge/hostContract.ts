@@ -151,19 +151,20 @@ export const NATIVE_EVENTS = {
 /** "1", 1 or true asks for a full reload. */
 export type NativeRefreshFlag = string | number | boolean;
 
-export interface ClientListEventPayload {
+// type aliases, so a payload also fits a callback that takes any record
+export type ClientListEventPayload = {
   refresh?: NativeRefreshFlag;
   clientID?: string | number;
   mobile?: string;
   clientName?: string;
   iva?: string;
   companyName?: string;
-}
+};
 
-export interface ClientDetailEventPayload {
+export type ClientDetailEventPayload = {
   refresh?: NativeRefreshFlag;
   clientName?: string;
-}
+};
 
 export interface NativeEventPayloadMap {
   NativeNotClientList: ClientListEventPayload;
