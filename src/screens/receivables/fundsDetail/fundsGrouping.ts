@@ -1,4 +1,4 @@
-import type { FundsEntryRow, FundsGroupData } from '../fundsTypes';
+import type { FundsEntryRow, FundsGroupData, FundsId } from '../fundsTypes';
 
 /** A month's header row in the entries list. */
 export interface FundsMonthHeaderItem {
@@ -14,7 +14,8 @@ export interface FundsMonthHeaderItem {
 /** One entry row in the entries list; the row itself stays untouched under `entry`. */
 export interface FundsEntryItem {
   type: 'data';
-  id: string;
+  /** as sent (a list key is its text) */
+  id: FundsId;
   month: string;
   entry: FundsEntryRow;
 }
@@ -48,9 +49,9 @@ export function groupTotalText(group: FundsGroupData): string {
 }
 
 /** The list key of an entry: its paid id, else its id, else one made from month and document. */
-export function entryItemId(entry: FundsEntryRow, month: string): string {
-  if (isPresent(entry.paid_id)) return String(entry.paid_id);
-  if (isPresent(entry.id)) return String(entry.id);
+export function entryItemId(entry: FundsEntryRow, month: string): FundsId {
+  if (isPresent(entry.paid_id)) return entry.paid_id;
+  if (isPresent(entry.id)) return entry.id;
   const objectId = isPresent(entry.object_id) ? String(entry.object_id) : String(Math.random());
   return `data_${month}_${objectId}`;
 }
@@ -127,15 +128,19 @@ export function deriveDisplayItems(
  * A mutable model: hold one per screen (a ref) and re-render on `version`.
  */
 export class FundsGrouping {
-  private entries: FundsEntryRow[] = [];
+  private count = 0;
   /** header and entry items of every entry with a month, expanded or not */
   private all: FundsDisplayItem[] = [];
+  private allHeaders: number[] = [];
   private totals = new Map<string, string>();
-  private entryCounts = new Map<string, number>();
+  private monthsWithEntries = new Set<string>();
+  /** month of the last entry taken in; entries come in runs of one month */
+  private lastMonth = '';
   private expanded = new Set<string>();
   private started = false;
-  private visible: FundsDisplayItem[] = [];
-  private visibleHeaders: number[] = [];
+  /** the shown items; the very arrays of all items while no month is collapsed */
+  private visible: FundsDisplayItem[] = this.all;
+  private visibleHeaders: number[] = this.allHeaders;
   private changes = 0;
   private snapshot: {
     version: number;
@@ -149,7 +154,7 @@ export class FundsGrouping {
   }
 
   get entryCount(): number {
-    return this.entries.length;
+    return this.count;
   }
 
   get expansionStarted(): boolean {
@@ -182,11 +187,13 @@ export class FundsGrouping {
 
   /** A first page arrived: its rows replace the entries; expansion stays as it was. */
   replaceEntries(rows: readonly FundsEntryRow[]): void {
-    this.entries = [];
+    this.count = 0;
     this.all = [];
+    this.allHeaders = [];
     this.totals = new Map();
-    this.entryCounts = new Map();
-    for (const row of rows) this.ingest(row);
+    this.monthsWithEntries = new Set();
+    this.lastMonth = '';
+    for (const row of rows) this.ingest(row, entryMonth(row));
     this.startExpansionIfDue();
     this.rebuildVisible();
     this.changed();
@@ -197,23 +204,29 @@ export class FundsGrouping {
     const firstNew = this.all.length;
     const pending = new Set<string>();
     let revealsEarlierEntries = false;
+    let previous = '';
     for (const row of rows) {
       const month = entryMonth(row);
-      if (month && !pending.has(month)) {
+      if (month && month !== previous && !pending.has(month)) {
         pending.add(month);
-        if (this.started && !this.expanded.has(month) && (this.entryCounts.get(month) ?? 0) > 0) {
+        if (this.started && !this.expanded.has(month) && this.monthsWithEntries.has(month)) {
           revealsEarlierEntries = true;
         }
       }
-      this.ingest(row);
+      previous = month;
+      this.ingest(row, month);
     }
     const startedNow = this.startExpansionIfDue();
     for (const month of pending) this.expanded.add(month);
     if (startedNow || revealsEarlierEntries) {
       this.rebuildVisible();
-    } else {
+    } else if (this.visible !== this.all) {
       // every month of the page is expanded now, so all its items are shown
-      for (let i = firstNew; i < this.all.length; i += 1) this.pushVisible(this.all[i]);
+      for (let i = firstNew; i < this.all.length; i += 1) {
+        const item = this.all[i];
+        if (item.type === 'date') this.visibleHeaders.push(this.visible.length);
+        this.visible.push(item);
+      }
     }
     this.changed();
   }
@@ -237,9 +250,8 @@ export class FundsGrouping {
     this.changed();
   }
 
-  private ingest(row: FundsEntryRow): void {
-    this.entries.push(row);
-    const month = entryMonth(row);
+  private ingest(row: FundsEntryRow, month: string): void {
+    this.count += 1;
     if (!month) return;
     const group = groupOf(row);
     if (isGroupRow(group)) {
@@ -248,10 +260,14 @@ export class FundsGrouping {
       } else {
         const header = headerItem(month, group);
         this.totals.set(month, header.edml_original_money);
+        this.allHeaders.push(this.all.length);
         this.all.push(header);
       }
     }
-    this.entryCounts.set(month, (this.entryCounts.get(month) ?? 0) + 1);
+    if (month !== this.lastMonth) {
+      this.monthsWithEntries.add(month);
+      this.lastMonth = month;
+    }
     this.all.push({ type: 'data', id: entryItemId(row, month), month, entry: row });
   }
 
@@ -263,19 +279,35 @@ export class FundsGrouping {
     return true;
   }
 
-  private pushVisible(item: FundsDisplayItem): void {
-    if (item.type === 'date') {
-      this.visibleHeaders.push(this.visible.length);
-      this.visible.push(item);
-    } else if (this.isMonthExpanded(item.month)) {
-      this.visible.push(item);
-    }
-  }
-
   private rebuildVisible(): void {
+    let everyMonthShown = true;
+    for (const month of this.monthsWithEntries) {
+      if (!this.isMonthExpanded(month)) {
+        everyMonthShown = false;
+        break;
+      }
+    }
+    if (everyMonthShown) {
+      this.visible = this.all;
+      this.visibleHeaders = this.allHeaders;
+      return;
+    }
     this.visible = [];
     this.visibleHeaders = [];
-    for (const item of this.all) this.pushVisible(item);
+    let month = '';
+    let shown = false;
+    for (const item of this.all) {
+      if (item.type === 'date') {
+        this.visibleHeaders.push(this.visible.length);
+        this.visible.push(item);
+        continue;
+      }
+      if (item.month !== month) {
+        month = item.month;
+        shown = this.isMonthExpanded(month);
+      }
+      if (shown) this.visible.push(item);
+    }
   }
 
   private changed(): void {

@@ -1,0 +1,167 @@
+import type { FundsEntryRow } from '../fundsTypes';
+import { deriveDisplayItems, entryItemId, FundsGrouping } from './fundsGrouping';
+
+let nextId = 1;
+/** An entry of a month; `group` marks the month's first row, carrying its total. */
+function row(month: string, group?: string | null): FundsEntryRow {
+  const id = nextId++;
+  return {
+    paid_id: id,
+    group_data:
+      group === undefined ? { month } : { month, is_group: 1, edml_original_money: group },
+  };
+}
+
+/** The list as "#month" for headers and "month:paid_id" for entries. */
+function shape(grouping: FundsGrouping): string[] {
+  return grouping
+    .displayItems()
+    .map((item) => (item.type === 'date' ? `#${item.date}` : `${item.month}:${item.id}`));
+}
+
+function headersAt(grouping: FundsGrouping): number[] {
+  const items = grouping.displayItems();
+  return grouping.headerIndices().filter((index) => items[index]?.type === 'date');
+}
+
+beforeEach(() => {
+  nextId = 1;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('FundsGrouping', () => {
+  it('adds no second header when a page starts again with a month already shown', () => {
+    const grouping = new FundsGrouping();
+    grouping.replaceEntries([row('2024-01', '10.00'), row('2024-01'), row('2024-02', '5.00')]);
+    grouping.appendEntries([row('2024-02', '5.00'), row('2024-03', '7.50')]);
+
+    expect(shape(grouping)).toEqual([
+      '#2024-01',
+      '2024-01:1',
+      '2024-01:2',
+      '#2024-02',
+      '2024-02:3',
+      '2024-02:4',
+      '#2024-03',
+      '2024-03:5',
+    ]);
+    expect(grouping.headerIndices()).toEqual([0, 3, 6]);
+    expect(headersAt(grouping)).toEqual([0, 3, 6]);
+    expect(console.log).toHaveBeenCalledWith(
+      'FundsGrouping: Date group already exists:',
+      '2024-02',
+    );
+    expect([...grouping.monthTotals]).toEqual([
+      ['2024-01', '10.00'],
+      ['2024-02', '5.00'],
+      ['2024-03', '7.50'],
+    ]);
+  });
+
+  it('expands a collapsed month again when a later page brings its entries', () => {
+    const grouping = new FundsGrouping();
+    grouping.replaceEntries([row('2024-01', '1'), row('2024-01'), row('2024-02', '2')]);
+    grouping.toggleMonthExpansion('2024-01');
+    grouping.toggleMonthExpansion('2024-02');
+    expect(shape(grouping)).toEqual(['#2024-01', '#2024-02']);
+    expect(grouping.isMonthExpanded('2024-01')).toBe(false);
+
+    grouping.appendEntries([row('2024-01')]);
+
+    expect(grouping.isMonthExpanded('2024-01')).toBe(true);
+    // entries keep the server's order, so the late entry follows the next month's header
+    expect(shape(grouping)).toEqual([
+      '#2024-01',
+      '2024-01:1',
+      '2024-01:2',
+      '#2024-02',
+      '2024-01:4',
+    ]);
+    expect(grouping.headerIndices()).toEqual([0, 3]);
+  });
+
+  it('shows the months of a new first page collapsed unless they were expanded', () => {
+    const grouping = new FundsGrouping();
+    grouping.replaceEntries([row('2024-01', '1'), row('2024-02', '2')]);
+    grouping.toggleMonthExpansion('2024-02');
+    // e.g. the sort was toggled: the newest months come first now
+    grouping.replaceEntries([row('2024-03', '3'), row('2024-02', '2'), row('2024-01', '1')]);
+
+    expect(shape(grouping)).toEqual(['#2024-03', '#2024-02', '#2024-01', '2024-01:5']);
+  });
+
+  it('shows every entry with a month until headers exist, then only the header months', () => {
+    const grouping = new FundsGrouping();
+    const noMonth: FundsEntryRow = { paid_id: 99 };
+    grouping.replaceEntries([row('2024-01'), noMonth]);
+    expect(grouping.expansionStarted).toBe(false);
+    expect(shape(grouping)).toEqual(['2024-01:1']);
+
+    grouping.appendEntries([row('2024-02', '4')]);
+    expect(grouping.expansionStarted).toBe(true);
+    expect(shape(grouping)).toEqual(['#2024-02', '2024-02:2']);
+    expect(grouping.entryCount).toBe(3);
+  });
+
+  it('forgets entries and expansion on reset, keeps expansion when entries are cleared', () => {
+    const grouping = new FundsGrouping();
+    grouping.replaceEntries([row('2024-01', '1'), row('2024-02', '2')]);
+    grouping.toggleMonthExpansion('2024-01');
+
+    grouping.clearEntries();
+    grouping.replaceEntries([row('2024-01', '1'), row('2024-02', '2')]);
+    expect(shape(grouping)).toEqual(['#2024-01', '#2024-02', '2024-02:4']);
+
+    grouping.reset();
+    expect(grouping.displayItems()).toEqual([]);
+    grouping.replaceEntries([row('2024-01', '1')]);
+    expect(shape(grouping)).toEqual(['#2024-01', '2024-01:5']);
+  });
+
+  it('hands out a new list after every change and the same one in between', () => {
+    const grouping = new FundsGrouping();
+    grouping.replaceEntries([row('2024-01', '1')]);
+    const first = grouping.displayItems();
+    expect(grouping.displayItems()).toBe(first);
+
+    grouping.appendEntries([row('2024-01')]);
+    expect(grouping.displayItems()).not.toBe(first);
+    expect(first).toHaveLength(2);
+  });
+
+  it('matches a one-pass grouping of all entries after any series of pages and toggles', () => {
+    const grouping = new FundsGrouping();
+    const entries: FundsEntryRow[] = [];
+    const pages = [
+      [row('2024-01', '1'), row('2024-01'), { paid_id: 'x' }],
+      [row('2024-01', '1'), row('2024-02', null), row('2024-02')],
+      [row('2024-03'), row('2024-03', '3')],
+    ];
+    pages.forEach((page, index) => {
+      if (index === 0) grouping.replaceEntries(page);
+      else grouping.appendEntries(page);
+      entries.push(...page);
+      if (index === 1) grouping.toggleMonthExpansion('2024-01');
+      const expected = deriveDisplayItems(entries, grouping.expandedMonths, true);
+      expect(grouping.displayItems()).toEqual(expected.items);
+      expect(grouping.headerIndices()).toEqual(expected.headerIndices);
+    });
+    expect(grouping.monthTotals.get('2024-02')).toBe('0.00');
+  });
+});
+
+describe('entryItemId', () => {
+  it.each([
+    [{ paid_id: 7, id: 8, object_id: 9 }, 7],
+    [{ paid_id: '', id: '8', object_id: 9 }, '8'],
+    [{ object_id: 9 }, 'data_2024-01_9'],
+  ])('%j gives %s', (entry, expected) => {
+    expect(entryItemId(entry, '2024-01')).toBe(expected);
+  });
+
+  it('makes up a document number when there is none', () => {
+    expect(entryItemId({}, '2024-01')).toMatch(/^data_2024-01_0\.\d+/);
+  });
+});
