@@ -305,8 +305,11 @@ export class HttpClient {
         return undefined;
       }
     })().then((result) => {
-      this.baseQueryCache = result;
-      this.baseQueryPromise = null;
+      // a reset while this lookup ran forgets it
+      if (this.baseQueryPromise === lookup) {
+        this.baseQueryCache = result;
+        this.baseQueryPromise = null;
+      }
       return result;
     });
     this.baseQueryPromise = lookup;
@@ -371,22 +374,18 @@ export class HttpClient {
   }
 
   post<Body = Envelope>(path: string, data?: unknown, options: RequestOptions = {}) {
+    const prebuilt = typeof FormData !== 'undefined' && data instanceof FormData;
     const asForm =
-      options.useFormData !== false &&
-      (isRecord(data) || Array.isArray(data)) &&
-      !isAbsoluteHttpUrl(path);
+      prebuilt ||
+      (options.useFormData !== false &&
+        (isRecord(data) || Array.isArray(data)) &&
+        !isAbsoluteHttpUrl(path));
+    const body = asForm && !prebuilt ? objectToFormData(data) : data;
     const headers = asForm
       ? { ...options.headers, 'Content-Type': 'multipart/form-data' }
       : options.headers;
     return this.request<Body>(
-      (signal) =>
-        this.instance.request({
-          method: 'POST',
-          url: path,
-          data: asForm ? objectToFormData(data) : data,
-          signal,
-          headers,
-        }),
+      (signal) => this.instance.request({ method: 'POST', url: path, data: body, signal, headers }),
       options,
     );
   }
