@@ -1,0 +1,107 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../shell/navigation/Text';
+import { DateFormat, DateFormatter } from './DateFormatter';
+import { WheelDatePicker } from './kit/WheelDatePicker';
+import { PopupLayer, type PopupLayerHandle } from './PopupLayer';
+
+export interface DatePickerProps {
+  visible: boolean;
+  /** Called when the sheet has closed; may come twice for one close. */
+  onClose: () => void;
+  /** The picked day as text in `format`. */
+  onConfirm: (text: string) => void;
+  /** Day the sheet starts on; the current moment when absent (or not a valid date). */
+  initialDate?: Date;
+  /** Earliest day offered; 1 January 1990 when absent. */
+  minimumDate?: Date;
+  maskClosable?: boolean;
+  format?: DateFormat;
+}
+
+const DEFAULT_MINIMUM = new Date(1990, 0, 1);
+
+export const isValidDate = (d: Date | undefined | null): d is Date =>
+  d instanceof Date && !Number.isNaN(d.getTime());
+
+/** "取消" on the left, "确定" on the right: the top row of both date sheets. */
+export function PickerSheetHeader({
+  onCancel,
+  onConfirm,
+}: {
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <View style={headerStyles.row}>
+      <Pressable accessibilityRole="button" onPress={onCancel} hitSlop={10}>
+        <Text style={headerStyles.cancel}>取消</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={onConfirm} hitSlop={10}>
+        <Text style={headerStyles.confirm}>确定</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Bottom sheet for picking one calendar day, handed to the owner as text. */
+export function DatePicker({
+  visible,
+  onClose,
+  onConfirm,
+  initialDate,
+  minimumDate = DEFAULT_MINIMUM,
+  maskClosable = false,
+  format = DateFormat.ISO,
+}: DatePickerProps) {
+  const layer = useRef<PopupLayerHandle>(null);
+  const startDate = () => (isValidDate(initialDate) ? initialDate : new Date());
+  const [pending, setPending] = useState<Date>(startDate);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) setPending(startDate());
+  }
+
+  const confirm = () => {
+    const text = DateFormatter.format(pending, format);
+    setPending(startDate());
+    onConfirm(text);
+    layer.current?.handleClose();
+  };
+
+  const cancel = () => {
+    setPending(startDate());
+    layer.current?.handleClose();
+  };
+
+  return (
+    <PopupLayer
+      ref={layer}
+      visible={visible}
+      onClose={onClose}
+      position="bottom"
+      popupStyle={{ height: 340 }}
+      animationDuration={300}
+      maskClosable={maskClosable}
+    >
+      <PickerSheetHeader onCancel={cancel} onConfirm={confirm} />
+      <WheelDatePicker value={pending} minimumDate={minimumDate} onChange={setPending} />
+    </PopupLayer>
+  );
+}
+
+const headerStyles = StyleSheet.create({
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  cancel: { fontSize: 16, color: '#818186' },
+  confirm: { fontSize: 16, color: '#2288fe', fontWeight: '500' },
+});
