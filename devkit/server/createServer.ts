@@ -8,10 +8,10 @@ import { Db } from './db';
 import { type Envelope, fail, type Handler, type User } from './envelope';
 import {
   type Fault,
+  type FaultSettings,
   FaultSwitch,
   parseFaultHeader,
   readFaultSettings,
-  type FaultSettings,
 } from './faults';
 import { logisticsRoutes } from './logistics';
 import { BadRequestError, buildParams, mergeJson, parsePath } from './params';

@@ -74,7 +74,7 @@ export function pagingOf(params: ParamTree, defaultRows = 20): Paging {
   const rowsText = typeof params.listRows === 'string' ? params.listRows.trim() : '';
   const pageText = typeof params.nextPage === 'string' ? params.nextPage.trim() : '';
   const listRows = /^\d+$/.test(rowsText)
-    ? Math.min(Math.max(Number(rowsText), 1), 200)
+    ? Math.min(Math.max(Number(rowsText), 1), 500)
     : defaultRows;
   const page = /^\d+$/.test(pageText) ? Math.max(Number(pageText), 1) : 1;
   return { page, listRows, offset: (page - 1) * listRows };
