@@ -36,6 +36,16 @@ afterEach(() => spies.forEach((spy) => spy.mockRestore()));
 
 const settings = (): AppSettings => useAppStore.getState().settings;
 
+// Screens of the tree may send their own requests to the same server; this one has a path of its own.
+async function probeSegments(prefix: string): Promise<[string, string][]> {
+  await httpClient.get('/Startup/probe');
+  const probe = [...server.requests]
+    .reverse()
+    .find((r) => r.path.startsWith(`${prefix}/Startup/probe`));
+  if (!probe) throw new Error(`no probe request under ${prefix}`);
+  return segmentsAfter(probe.path, `${prefix}/Startup/probe`);
+}
+
 it('hands complete start properties to the store and the HTTP client before any screen effect runs', async () => {
   const baseUrl = `${server.url}/first`;
   const baseQuery = { session_id: SESSION, comp: 7 };
@@ -58,8 +68,7 @@ it('hands complete start properties to the store and the HTTP client before any 
   expect(seenByScreen).toBe(baseUrl);
   expect(settings()).toEqual({ apiUrl: baseUrl, session: SESSION, baseQuery });
   expect(httpClient.baseURL).toBe(baseUrl);
-  await httpClient.get('/ClientStat/index');
-  expect(segmentsAfter(server.last().path, '/first/ClientStat/index')).toEqual(
+  expect(await probeSegments('/first')).toEqual(
     expect.arrayContaining([
       ['session_id', SESSION],
       ['comp', '7'],
@@ -98,7 +107,7 @@ it('replaces store settings, base URL and the cached base query when new propert
     baseQuery: { session_id: NEXT_SESSION, depot: 'B' },
   };
   const { rerender } = render(<App initialProps={first} />);
-  await httpClient.get('/ClientStat/index');
+  await probeSegments('/first');
 
   rerender(<App initialProps={next} />);
 
@@ -108,8 +117,7 @@ it('replaces store settings, base URL and the cached base query when new propert
     baseQuery: next.baseQuery,
   });
   expect(httpClient.baseURL).toBe(next.baseUrl);
-  await httpClient.get('/ClientStat/index');
-  const sent = segmentsAfter(server.last().path, '/next/ClientStat/index');
+  const sent = await probeSegments('/next');
   expect(sent).toEqual(
     expect.arrayContaining([
       ['session_id', NEXT_SESSION],

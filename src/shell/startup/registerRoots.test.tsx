@@ -1,7 +1,8 @@
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import appManifest from '../../../app.json';
+import { PRELOAD_DEFAULT_TEXT } from '../../screens/preload/RNPreloadScreen';
 import { useAppStore } from '../store/useAppStore';
 import { queryClient } from './queryClient';
 import {
@@ -72,5 +73,22 @@ it('gives queries one retry, 30 s of freshness and 5 min before disposal', () =>
     retry: 1,
     staleTime: 30000,
     gcTime: 300000,
+  });
+});
+
+describe('the preload root through the whole tree', () => {
+  let logs: jest.SpyInstance[];
+  beforeEach(() => {
+    logs = (['log', 'warn'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => {}),
+    );
+  });
+  afterEach(() => logs.forEach((spy) => spy.mockRestore()));
+
+  it('opens only the preload screen with its default text for empty host properties', async () => {
+    const PreloadRoot = createPreloadRoot();
+    render(<PreloadRoot rootTag={1} />);
+    expect(await screen.findByText(PRELOAD_DEFAULT_TEXT)).toBeTruthy();
+    expect(screen.queryByText('应收款')).toBeNull();
   });
 });
