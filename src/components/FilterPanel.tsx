@@ -1,0 +1,414 @@
+import {
+  type Ref,
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  Dimensions,
+  Image,
+  Keyboard,
+  type KeyboardEvent,
+  Platform,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { icons } from '../assets/images/icons';
+import { Text } from '../shell/navigation/Text';
+import { useAppStore } from '../shell/store/useAppStore';
+import { AutoCompleteInput } from './AutoCompleteInput';
+import type { AutoCompleteFetch, AutoCompleteRect, AutoCompleteRow } from './autoCompleteRows';
+import { CustomDropdown } from './CustomDropdown';
+import { DatePicker } from './DatePicker';
+import { DateRangePicker } from './DateRangePicker';
+import {
+  buildConfirmedFilters,
+  dropdownLabel,
+  dropdownModelValue,
+  type FilterDefinition,
+  type FilterValues,
+  isEmptyFilterValue,
+  needScrollOffset,
+  rangeSideDisplay,
+  readFilterDate,
+} from './filterPanelValues';
+import { PopupLayer } from './PopupLayer';
+import { TextInput } from './TextInput';
+
+const ACCENT = '#1677ff';
+const PLACEHOLDER_GREY = '#bbb';
+const CLOSE_AFTER_CONFIRM_MS = 50;
+const ROW_AREA_TAIL = 700;
+const RANGE_HIT_SLOP = 10;
+
+export interface FilterPanelHandle {
+  /** Restores `resetValues` in the drawer; the owner hears of it only on "确定". */
+  handleReset: () => void;
+}
+
+export interface FilterPanelProps {
+  visible: boolean;
+  configs: FilterDefinition[];
+  /** shown each time the drawer opens; keep the same record while the owner's filters are unchanged */
+  initialValues: FilterValues;
+  resetValues: FilterValues;
+  onClose: () => void;
+  /** one entry per definition key; dates as Y-MM-DD texts */
+  onConfirm: (filters: FilterValues) => void;
+  ref?: Ref<FilterPanelHandle>;
+}
+
+type RangeSide = 'start' | 'end';
+
+const emptyLookup: AutoCompleteFetch = () => Promise.resolve([]);
+
+function heldRecord(value: unknown): Record<string, unknown> | null {
+  return typeof value === 'object' && value !== null && !(value instanceof Date)
+    ? (value as Record<string, unknown>)
+    : null;
+}
+
+function completeText(held: unknown): string {
+  const record = heldRecord(held);
+  return record && record.value !== undefined && record.value !== null ? String(record.value) : '';
+}
+
+/** Drawer in which a list screen's user edits its search conditions. */
+export function FilterPanel({
+  visible,
+  configs,
+  initialValues,
+  resetValues,
+  onClose,
+  onConfirm,
+  ref,
+}: FilterPanelProps) {
+  const [values, setValues] = useState<FilterValues>(() => ({ ...initialValues }));
+  const [datePickerVisible, setDatePickerVisible] = useState(false);
+  const [rangePickerVisible, setRangePickerVisible] = useState(false);
+  const [rangeSide, setRangeSide] = useState<RangeSide>('start');
+  const [activeKey, setActiveKey] = useState('');
+  const scrollRef = useRef<ScrollView>(null);
+  const window = useWindowDimensions();
+  const safeTop = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const topInset =
+    Platform.OS === 'android' && safeTop === 0 ? (StatusBar.currentHeight ?? 0) : safeTop;
+
+  useEffect(() => {
+    if (visible) setValues({ ...initialValues });
+  }, [visible, initialValues]);
+
+  useImperativeHandle(ref, () => ({ handleReset: () => setValues({ ...resetValues }) }), [
+    resetValues,
+  ]);
+
+  // once a height is known it stays: later notices may come from other keyboards (emoji, dictation)
+  const [heightKnownAtStart] = useState(() => useAppStore.getState().ui.keyboardHeight > 0);
+  useEffect(() => {
+    const showEvent = Platform.OS === 'android' ? 'keyboardDidShow' : 'keyboardWillShow';
+    const hideEvent = Platform.OS === 'android' ? 'keyboardDidHide' : 'keyboardWillHide';
+    const shown = Keyboard.addListener(showEvent, (event: KeyboardEvent) => {
+      if (!heightKnownAtStart) {
+        useAppStore.getState().actions.setKeyboardHeight(event.endCoordinates.height);
+      }
+    });
+    const hidden = Keyboard.addListener(hideEvent, () => {
+      scrollRef.current?.scrollTo({ y: 0, animated: false });
+    });
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [heightKnownAtStart]);
+
+  const handleNeedScroll = useCallback((rect: AutoCompleteRect) => {
+    const offset = needScrollOffset({
+      rect,
+      keyboardHeight: useAppStore.getState().ui.keyboardHeight,
+      windowHeight: Dimensions.get('window').height,
+      os: Platform.OS,
+    });
+    if (offset !== null) scrollRef.current?.scrollTo({ y: offset, animated: true });
+  }, []);
+
+  const setValue = (key: string, value: unknown) => {
+    setValues((current) => ({ ...current, [key]: value }));
+  };
+
+  const handleConfirm = () => {
+    const confirmed = buildConfirmedFilters(configs, values);
+    console.log(
+      '[FilterPanel] newConfirmedFilters',
+      Object.keys(confirmed).filter((key) => !isEmptyFilterValue(confirmed[key])),
+    );
+    onConfirm(confirmed);
+    setTimeout(onClose, CLOSE_AFTER_CONFIRM_MS);
+  };
+
+  const hasDate = configs.some((config) => config.type === 'date');
+  const hasRange = configs.some((config) => config.type === 'dateRange');
+  const activeValue = values[activeKey];
+  const activeRange = heldRecord(activeValue);
+  const datePickerInitial = useMemo(() => readFilterDate(activeValue) ?? new Date(), [activeValue]);
+  const rangeStart = activeRange?.start;
+  const rangeEnd = activeRange?.end;
+  const rangeInitialStart = useMemo(() => readFilterDate(rangeStart) ?? undefined, [rangeStart]);
+  const rangeInitialEnd = useMemo(() => readFilterDate(rangeEnd) ?? undefined, [rangeEnd]);
+  const rangeMode =
+    configs.find((config) => config.key === activeKey && config.type === 'dateRange')?.dateMode ??
+    'month';
+
+  const openRange = (key: string, side: RangeSide) => {
+    setActiveKey(key);
+    setRangeSide(side);
+    setRangePickerVisible(true);
+  };
+
+  const renderRow = (config: FilterDefinition) => {
+    const held = values[config.key];
+    const label = config.label ?? config.key;
+    switch (config.type) {
+      case 'dropdown': {
+        const actions = config.actions ?? [];
+        return (
+          <>
+            <Text style={styles.caption}>{label}</Text>
+            <CustomDropdown
+              placement="bottom"
+              actions={actions}
+              modelValue={dropdownModelValue(held, actions)}
+              onSelect={(action) => setValue(config.key, action.key)}
+            >
+              <Text testID={`filter.dropdown.${config.key}`} style={styles.dropdownText}>
+                {dropdownLabel(held, actions)}
+              </Text>
+            </CustomDropdown>
+            <View style={styles.corner} />
+          </>
+        );
+      }
+      case 'textInput':
+        return (
+          <TextInput
+            style={styles.textInput}
+            value={typeof held === 'string' ? held : ''}
+            placeholder={config.placeholder ?? ''}
+            placeholderTextColor={PLACEHOLDER_GREY}
+            onChangeText={(text) => setValue(config.key, text)}
+          />
+        );
+      case 'complete':
+        return (
+          <>
+            <AutoCompleteInput
+              formKey={config.key}
+              value={completeText(held)}
+              onValueChange={(row: AutoCompleteRow) => setValue(config.key, row)}
+              onNeedScroll={handleNeedScroll}
+              placeholder={config.placeholder ?? ''}
+              fetchDataApi={config.api ?? emptyLookup}
+              autoHeightMode
+              debounce
+              style={styles.complete}
+              inputStyle={styles.completeInput}
+            />
+            <Image source={icons.searchFill} style={styles.searchFill} />
+          </>
+        );
+      case 'date': {
+        const text = typeof held === 'string' ? held : '';
+        return (
+          <>
+            <Text style={styles.caption}>{label}</Text>
+            <TouchableOpacity
+              accessibilityRole="button"
+              style={styles.dateTap}
+              onPress={() => {
+                setActiveKey(config.key);
+                setDatePickerVisible(true);
+              }}
+            >
+              <Text style={text ? styles.valueText : styles.placeholderText}>
+                {text || '请选择日期'}
+              </Text>
+            </TouchableOpacity>
+          </>
+        );
+      }
+      case 'dateRange': {
+        const range = heldRecord(held);
+        const start = range ? rangeSideDisplay(range.start) : null;
+        const end = range ? rangeSideDisplay(range.end) : null;
+        const complete = start !== null && end !== null;
+        const sideStyle = complete ? styles.valueText : styles.placeholderText;
+        return (
+          <>
+            <Text style={styles.caption}>{label}</Text>
+            <View style={styles.range}>
+              <TouchableOpacity
+                accessibilityRole="button"
+                hitSlop={RANGE_HIT_SLOP}
+                onPress={() => openRange(config.key, 'start')}
+              >
+                <Text style={sideStyle}>{complete ? start : '起始'}</Text>
+              </TouchableOpacity>
+              <Text style={styles.rangeDash}>-</Text>
+              <TouchableOpacity
+                accessibilityRole="button"
+                hitSlop={RANGE_HIT_SLOP}
+                onPress={() => openRange(config.key, 'end')}
+              >
+                <Text style={sideStyle}>{complete ? end : '截止'}</Text>
+              </TouchableOpacity>
+              <Image source={icons.date} style={styles.dateIcon} />
+            </View>
+          </>
+        );
+      }
+      default:
+        return null;
+    }
+  };
+
+  const knownTypes = ['dropdown', 'textInput', 'complete', 'date', 'dateRange'];
+
+  return (
+    <PopupLayer
+      visible={visible}
+      onClose={onClose}
+      position="right"
+      animationDuration={300}
+      popupStyle={{ width: window.width * 0.8 }}
+    >
+      <Pressable style={styles.drawer} onPress={Keyboard.dismiss} accessible={false}>
+        <View
+          style={[
+            styles.titleBar,
+            {
+              height: (Platform.OS === 'android' ? 55 : 44) + topInset,
+              paddingTop: (Platform.OS === 'android' ? 19 : 9) + topInset,
+            },
+          ]}
+        >
+          <Text style={styles.title}>筛选</Text>
+        </View>
+        <ScrollView
+          ref={scrollRef}
+          style={styles.rows}
+          scrollEnabled={false}
+          keyboardShouldPersistTaps="handled"
+        >
+          {configs
+            .filter((config) => knownTypes.includes(config.type))
+            .map((config, index, shown) => (
+              <View
+                key={config.key}
+                // an open suggestion list must lie above the rows below it
+                style={[styles.row, { zIndex: shown.length - index }]}
+              >
+                {renderRow(config)}
+              </View>
+            ))}
+          <View style={{ height: ROW_AREA_TAIL }} />
+        </ScrollView>
+        <View style={styles.footer}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            style={[styles.footerButton, styles.resetButton]}
+            onPress={() => setValues({ ...resetValues })}
+          >
+            <Text style={styles.resetText}>重置</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            accessibilityRole="button"
+            style={[styles.footerButton, styles.confirmButton]}
+            onPress={handleConfirm}
+          >
+            <Text style={styles.confirmText}>确定</Text>
+          </TouchableOpacity>
+        </View>
+      </Pressable>
+      {hasDate ? (
+        <DatePicker
+          visible={datePickerVisible}
+          initialDate={datePickerInitial}
+          onConfirm={(text: string) => setValue(activeKey, text)}
+          onClose={() => setDatePickerVisible(false)}
+        />
+      ) : null}
+      {hasRange ? (
+        <DateRangePicker
+          visible={rangePickerVisible}
+          initialStartDate={rangeInitialStart}
+          initialEndDate={rangeInitialEnd}
+          initialDateType={rangeSide}
+          mode={rangeMode}
+          onConfirm={({ startDate, endDate }: { startDate: Date; endDate: Date }) =>
+            setValue(activeKey, { start: startDate, end: endDate })
+          }
+          onClose={() => setRangePickerVisible(false)}
+        />
+      ) : null}
+    </PopupLayer>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: '#fff' },
+  titleBar: { backgroundColor: ACCENT, alignItems: 'center' },
+  title: { color: '#fff', fontSize: 17, fontWeight: '500' },
+  rows: { flex: 1 },
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+    backgroundColor: '#fff',
+  },
+  caption: { fontSize: 14, color: '#333', marginRight: 10 },
+  dropdownText: { minWidth: 100, textAlign: 'right', fontSize: 14, color: '#333' },
+  corner: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 0,
+    height: 0,
+    borderLeftWidth: 10,
+    borderLeftColor: 'transparent',
+    borderBottomWidth: 10,
+    borderBottomColor: ACCENT,
+  },
+  textInput: { flex: 1, height: 50, fontSize: 14, color: '#333', paddingVertical: 0 },
+  complete: { flex: 1, height: 50 },
+  completeInput: { paddingLeft: 0 },
+  searchFill: { width: 18, height: 18, marginLeft: 6 },
+  dateTap: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', height: 50 },
+  valueText: { fontSize: 14, color: '#333' },
+  placeholderText: { fontSize: 14, color: PLACEHOLDER_GREY },
+  range: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  rangeDash: { marginHorizontal: 6, color: '#666' },
+  dateIcon: { width: 18, height: 18, marginLeft: 8 },
+  footer: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+  },
+  footerButton: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
+  resetButton: { backgroundColor: '#fff' },
+  confirmButton: { backgroundColor: ACCENT },
+  resetText: { color: ACCENT, fontSize: 16 },
+  confirmText: { color: '#fff', fontSize: 16 },
+});
