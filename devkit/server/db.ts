@@ -27,8 +27,16 @@ export class Db {
     const statement = this.raw.prepare(sql);
     try {
       statement.bind(bind);
+      const columns = statement.getColumnNames();
       const rows: T[] = [];
-      while (statement.step()) rows.push(statement.getAsObject() as T);
+      while (statement.step()) {
+        const values = statement.get();
+        const row: Row = {};
+        columns.forEach((column, index) => {
+          row[column] = values[index];
+        });
+        rows.push(row as T);
+      }
       return rows;
     } finally {
       statement.free();

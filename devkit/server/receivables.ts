@@ -273,34 +273,33 @@ const getClientFundsInfo: Handler = ({ db, user, params }) => {
     monthTotals.set(month, (monthTotals.get(month) ?? 0) + viewAmount(row, type, side));
   }
   const grouped = filled(params, 'is_month_group') === '1';
+  const unpaged = filled(params, 'show_type') === 'not_page';
+  const paging = unpaged
+    ? { page: 1, listRows: Math.max(rows.length, 1), offset: 0 }
+    : pagingOf(params);
+  const firstOfMonth = new Set<number>();
   const seen = new Set<string>();
-  const entries = rows.map((row) => {
+  rows.forEach((row, index) => {
+    const month = str(row.paid_date).slice(0, 7);
+    if (!seen.has(month)) firstOfMonth.add(index);
+    seen.add(month);
+  });
+  const list = rows.slice(paging.offset, paging.offset + paging.listRows).map((row, index) => {
     const entry = entryRow(row);
     if (!grouped) return entry;
     const month = str(row.paid_date).slice(0, 7);
-    const first = !seen.has(month);
-    seen.add(month);
     const total = monthTotals.get(month) ?? 0;
     return {
       ...entry,
       group_data: {
-        is_group: first ? 1 : 0,
+        is_group: firstOfMonth.has(paging.offset + index) ? 1 : 0,
         month,
         edml_original_money: plainAmount(total),
         dml_original_money: displayAmount(total),
       },
     };
   });
-
-  const unpaged = filled(params, 'show_type') === 'not_page';
-  const paging = unpaged
-    ? { page: 1, listRows: Math.max(entries.length, 1), offset: 0 }
-    : pagingOf(params);
-  const list = entries.slice(paging.offset, paging.offset + paging.listRows);
-  return ok(user, {
-    list: { list, all_total: allTotal },
-    pageInfo: pageInfo(entries.length, paging),
-  });
+  return ok(user, { list: { list, all_total: allTotal }, pageInfo: pageInfo(rows.length, paging) });
 };
 
 export const receivableRoutes: Record<string, Handler> = {

@@ -362,11 +362,12 @@ function seedEntries(
     }
     const outstanding = open.reduce((sum, c) => sum + c.should - c.have, 0);
     if (outstanding > 0 && rng.chance(large ? 0.95 : 0.5)) {
-      const times = large ? rng.int(3, 8) : 1;
+      const times = large ? rng.int(1, 2) : 1;
       for (let t = 0; t < times; t++) {
         const due = open.reduce((sum, c) => sum + c.should - c.have, 0);
         if (due <= 0) break;
-        const share = profile === 'settled' ? 100 : rng.int(30, 90);
+        // large clients pay slowly, so that their unpaid list runs into thousands of entries
+        const share = profile === 'settled' ? 100 : large ? rng.int(1, 4) : rng.int(30, 90);
         const money = Math.max(1, Math.min(due, Math.floor((due * share) / 100 / 100) * 100));
         collect(dateText(m, rng.int(20, 28)), money);
       }
