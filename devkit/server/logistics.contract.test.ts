@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { httpClient } from '../../src/net/HttpClient';
 import {
   followLoadContainer,
   getInstockList,
@@ -101,28 +102,26 @@ describe('load containers and in-stock records', () => {
         !String(row.follow_user_ids).split(',').includes('1'),
     );
     expect(target).toBeDefined();
+    const id = Number(target?.id);
     const reload = async () =>
-      rowsOf(await envelope(getLoadContainerList({ listRows: 100 }))).find(
-        (row) => row.id === target?.id,
-      )?.follow_user_ids;
+      rowsOf(await envelope(getLoadContainerList({ listRows: 100 }))).find((row) => row.id === id)
+        ?.follow_user_ids;
 
-    const followed = await envelope(
-      followLoadContainer({ id: target?.id, follow: 1, product_id: 3 }),
-    );
+    const followed = await envelope(followLoadContainer({ id, follow: 1, product_id: 3 }));
     expect(followed.status).toBe(1);
     expect(
       String(await reload())
         .split(',')
         .sort(),
     ).toEqual([...String(target?.follow_user_ids).split(','), '1'].sort());
-    await envelope(followLoadContainer({ id: target?.id, follow: 1 }));
+    await envelope(followLoadContainer({ id, follow: 1 }));
     expect(
       String(await reload())
         .split(',')
         .filter((id) => id === '1'),
     ).toHaveLength(1);
 
-    await envelope(followLoadContainer({ id: target?.id, follow: 0 }));
+    await envelope(followLoadContainer({ id, follow: 0 }));
     expect(await reload()).toBe(target?.follow_user_ids);
   });
 
@@ -130,6 +129,7 @@ describe('load containers and in-stock records', () => {
     ['an unknown container', { id: 999, follow: 1 }],
     ['a follow flag other than 0 or 1', { id: 1, follow: 2 }],
   ])('refuses to follow %s', async (_label, params) => {
-    expect((await envelope(followLoadContainer(params))).status).toBe(0);
+    // straight through the client: the endpoint function's type would not let a bad flag through
+    expect((await envelope(httpClient.post('/Ajax/followLoadContainer', params))).status).toBe(0);
   });
 });
