@@ -42,7 +42,7 @@ const LOOKUPS: Record<string, Lookup> = {
 };
 
 /** "parent_id=12" → 12; "parent_id=" → null (nothing picked yet); anything else → undefined. */
-export function parentOf(where: string): number | null | undefined {
+function parentOf(where: string): number | null | undefined {
   const match = /^\s*parent_id\s*=\s*(\d*)\s*$/.exec(where);
   if (!match) return undefined;
   return match[1] === '' ? null : Number(match[1]);

@@ -59,7 +59,7 @@ function typeName(detailType: number): string {
   return CLIENT_TYPES[detailType - 1] ?? '';
 }
 
-export function mayView(user: User, row: Row): boolean {
+function mayView(user: User, row: Row): boolean {
   return (
     user.isAdmin || user.config.view_own_only !== '1' || num(row.employee_id) === user.employeeId
   );

@@ -12,7 +12,7 @@ function productFilter(params: ParamTree, ...keys: string[][]): number | undefin
   return undefined;
 }
 
-export function followIds(text: string): string[] {
+function followIds(text: string): string[] {
   return text
     .split(',')
     .map((id) => id.trim())
