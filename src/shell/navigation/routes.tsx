@@ -2,6 +2,7 @@ import type { FunctionComponent } from 'react';
 
 import { PlaceholderScreen } from '../../screens/placeholders/PlaceholderScreen';
 import { RNPreloadScreen } from '../../screens/preload/RNPreloadScreen';
+import { ClientFundsList } from '../../screens/receivables/ClientFundsList';
 import { createScreenWithProps } from './createScreenWithProps';
 import type { AppStackProps, RouteName } from './navigationTypes';
 import {
@@ -47,7 +48,7 @@ export const ROUTES: { [R in RouteName]: RouteEntry<R> } = {
     options: loadContainerHeaderOptions('warehouse'),
   },
   ClientFundsList: {
-    screen: createScreenWithProps(PlaceholderScreen),
+    screen: createScreenWithProps(ClientFundsList),
     options: customBackOptions('应收款'),
   },
   ClientFundsDetail: {

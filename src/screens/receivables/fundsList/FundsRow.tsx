@@ -1,0 +1,40 @@
+import { memo, useCallback } from 'react';
+import { StyleSheet, TouchableOpacity } from 'react-native';
+
+import { normalStyles } from '../../../shell/navigation/normalStyles';
+import { Text } from '../../../shell/navigation/Text';
+import type { ClientFundsRow } from '../fundsTypes';
+import { fundsRowAmount, fundsRowName } from './fundsListRows';
+
+export interface FundsRowProps {
+  row: ClientFundsRow;
+  onPress: (row: ClientFundsRow) => void;
+}
+
+/** One client of the receivables list: its name at the left, what it still owes at the right. */
+export const FundsRow = memo(function FundsRow({ row, onPress }: FundsRowProps) {
+  const handlePress = useCallback(() => onPress(row), [onPress, row]);
+  return (
+    <TouchableOpacity accessibilityRole="button" style={styles.row} onPress={handlePress}>
+      <Text style={styles.name} numberOfLines={1}>
+        {fundsRowName(row)}
+      </Text>
+      <Text style={styles.amount}>{fundsRowAmount(row)}</Text>
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 50,
+    paddingHorizontal: 15,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    ...normalStyles.normalBorderColor,
+  },
+  name: { flex: 1, marginRight: 10, ...normalStyles.mediumText, ...normalStyles.commonTextColor },
+  amount: { ...normalStyles.mediumText, ...normalStyles.commonTextColor, fontWeight: '500' },
+});

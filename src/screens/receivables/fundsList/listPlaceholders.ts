@@ -1,0 +1,33 @@
+// What the receivables list shows in place of rows, and under them.
+
+export interface ListState {
+  isLoading: boolean;
+  netError: boolean;
+  refreshing: boolean;
+  rowCount: number;
+  /** the loader shows its last page */
+  isBottom: boolean;
+}
+
+export type EmptyState = 'loading' | 'network' | 'empty' | 'none';
+export type FooterState = 'loadingMore' | 'end' | 'none';
+
+/** Shown only while there are no rows; a failure outranks "no data". */
+export function emptyStateOf({ isLoading, netError, refreshing, rowCount }: ListState): EmptyState {
+  if (rowCount > 0) return 'none';
+  if (isLoading && !refreshing) return 'loading';
+  if (netError && !refreshing) return 'network';
+  if (!isLoading && !refreshing) return 'empty';
+  return 'none';
+}
+
+export function footerStateOf({ isLoading, rowCount, isBottom }: ListState): FooterState {
+  if (isLoading && rowCount > 0) return 'loadingMore';
+  if (isBottom && !isLoading) return 'end';
+  return 'none';
+}
+
+/** Whether scrolling near the end may ask for the next page. */
+export function mayLoadMore({ isLoading, refreshing, rowCount, isBottom }: ListState): boolean {
+  return !isBottom && !isLoading && !refreshing && rowCount > 0;
+}
