@@ -2,6 +2,7 @@ import type { FunctionComponent } from 'react';
 
 import { PlaceholderScreen } from '../../screens/placeholders/PlaceholderScreen';
 import { RNPreloadScreen } from '../../screens/preload/RNPreloadScreen';
+import { ClientFundsDetail } from '../../screens/receivables/ClientFundsDetail';
 import { ClientFundsList } from '../../screens/receivables/ClientFundsList';
 import { createScreenWithProps } from './createScreenWithProps';
 import type { AppStackProps, RouteName } from './navigationTypes';
@@ -52,7 +53,7 @@ export const ROUTES: { [R in RouteName]: RouteEntry<R> } = {
     options: customBackOptions('应收款'),
   },
   ClientFundsDetail: {
-    screen: createScreenWithProps(PlaceholderScreen),
+    screen: createScreenWithProps(ClientFundsDetail),
     options: fundsDetailOptions,
   },
 };

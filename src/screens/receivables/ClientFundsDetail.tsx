@@ -1,0 +1,186 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useLayoutEffect } from 'react';
+import {
+  Keyboard,
+  Platform,
+  RefreshControl,
+  StatusBar,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import { type AppNativeRouter, useAppNativeRouter } from '../../bridge/useAppNativeRouter';
+import type { WithScreenProps } from '../../shell/navigation/createScreenWithProps';
+import { CustomBackButton } from '../../shell/navigation/CustomBackButton';
+import type { AppNavigationProp, AppStackProps } from '../../shell/navigation/navigationTypes';
+import { useAppStore } from '../../shell/store/useAppStore';
+import { ClientFundsDetailIosHeader, FundsDetailHeaderActions } from './ClientFundsDetailIosHeader';
+import { buildStatementShare } from './fundsDetail/buildStatementLink';
+import { clientDetailParams } from './fundsDetail/detailRoute';
+import type { FundsDisplayItem } from './fundsDetail/fundsGrouping';
+import { EntryRow } from './fundsDetailRows/EntryRow';
+import { FundsListEmpty, FundsListFooter } from './fundsDetailRows/FundsListStates';
+import { MonthHeaderRow } from './fundsDetailRows/MonthHeaderRow';
+import { SortBar } from './fundsDetailRows/SortBar';
+import { DiscountBar, TotalsBar } from './fundsDetailRows/TotalsBar';
+import {
+  fundsDetailContext,
+  type FundsDetailStore,
+  useClientFundsDetail,
+  useFundsDetail,
+} from './useClientFundsDetail';
+
+export type ClientFundsDetailProps = AppStackProps<'ClientFundsDetail'> & WithScreenProps;
+
+function showToast(message: string): void {
+  useAppStore.getState().actions.showToast({ message });
+}
+
+/** Hands the host the statement link of what the screen shows, for sharing. */
+function shareStatement(store: FundsDetailStore, router: AppNativeRouter): void {
+  const state = store.getState();
+  const share = buildStatementShare({
+    ...fundsDetailContext(state),
+    apiUrl: useAppStore.getState().settings.apiUrl,
+    compName: state.route.compName,
+  });
+  if (!share.ok) {
+    showToast(share.message);
+    return;
+  }
+  router
+    .openPage('ShouldCollectDetail', 'wechatShareAction', { title: share.title, url: share.url })
+    .catch((error: unknown) => console.warn('ClientFundsDetail: 分享失败:', error));
+}
+
+function openClientDetail(
+  store: FundsDetailStore,
+  navigation: AppNavigationProp<'ClientFundsDetail'>,
+): void {
+  const params = clientDetailParams(store.getState().route.company, new Date());
+  if (!params) {
+    showToast('客户ID不存在');
+    return;
+  }
+  navigation.navigate('ClientDetail', { ...params });
+}
+
+function itemKey(item: FundsDisplayItem): string {
+  return String(item.id);
+}
+
+function itemType(item: FundsDisplayItem): string {
+  return item.type;
+}
+
+function FundsList({ store, router }: { store: FundsDetailStore; router: AppNativeRouter }) {
+  useFundsDetail(store, (s) => s.itemsVersion);
+  const tab = useFundsDetail(store, (s) => s.tab);
+  const mode = useFundsDetail(store, (s) => s.mode);
+  const refreshing = useFundsDetail(store, (s) => s.refreshing);
+  const { grouping, actions } = store.getState();
+
+  const openSalesOrder = useCallback(
+    (id: number) => {
+      // the host may have no sales order page to show; the entry simply stays
+      router.openPage('ClientList', 'SaleInfo', { id }).catch(() => undefined);
+    },
+    [router],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<FundsDisplayItem>) =>
+      item.type === 'date' ? (
+        <MonthHeaderRow store={store} month={item.date} total={item.edml_original_money} />
+      ) : (
+        <EntryRow
+          itemKey={String(item.id)}
+          entry={item.entry}
+          tab={tab}
+          mode={mode}
+          onOpenSalesOrder={openSalesOrder}
+        />
+      ),
+    [store, tab, mode, openSalesOrder],
+  );
+
+  return (
+    <FlashList
+      testID="funds.detail.list"
+      data={grouping.displayItems()}
+      renderItem={renderItem}
+      keyExtractor={itemKey}
+      getItemType={itemType}
+      stickyHeaderIndices={grouping.headerIndices() as number[]}
+      drawDistance={800}
+      onEndReached={actions.loadMore}
+      onEndReachedThreshold={0.2}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={actions.refresh}
+          title={refreshing ? '正在刷新...' : '下拉刷新'}
+        />
+      }
+      ListEmptyComponent={<FundsListEmpty store={store} />}
+      ListFooterComponent={<FundsListFooter store={store} />}
+    />
+  );
+}
+
+function DiscountBarIfAllDetails({ store }: { store: FundsDetailStore }) {
+  const allDetails = useFundsDetail(store, (s) => s.mode === 'allDetails');
+  return allDetails ? <DiscountBar store={store} /> : null;
+}
+
+/** One client's receivable entries for one company and currency, by month, with their totals. */
+export function ClientFundsDetail({ navigation, route }: ClientFundsDetailProps) {
+  const store = useClientFundsDetail(route.params);
+  const router = useAppNativeRouter();
+
+  useLayoutEffect(() => {
+    const onBack = () => void router.smartGoBack(navigation);
+    const onShare = () => shareStatement(store, router);
+    const onClientDetail = () => openClientDetail(store, navigation);
+    if (Platform.OS === 'ios') {
+      navigation.setOptions({
+        header: () => (
+          <ClientFundsDetailIosHeader
+            navigation={navigation}
+            route={route}
+            onBack={onBack}
+            onShare={onShare}
+            onClientDetail={onClientDetail}
+          />
+        ),
+      });
+      return;
+    }
+    navigation.setOptions({
+      headerLeft: () => <CustomBackButton onPress={onBack} />,
+      headerRight: () => (
+        <FundsDetailHeaderActions onShare={onShare} onClientDetail={onClientDetail} />
+      ),
+    });
+  }, [navigation, route, router, store]);
+
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.screen}>
+        <StatusBar barStyle="light-content" />
+        <SortBar store={store} />
+        <View style={styles.list}>
+          <FundsList store={store} router={router} />
+        </View>
+        <DiscountBarIfAllDetails store={store} />
+        <TotalsBar store={store} />
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  list: { flex: 1 },
+});

@@ -1,0 +1,94 @@
+import { Image, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { icons } from '../../assets/images/icons';
+import { CustomBackButton } from '../../shell/navigation/CustomBackButton';
+import {
+  HeaderButtonsFundsDetail,
+  type HeaderButtonsFundsDetailProps,
+} from '../../shell/navigation/HeaderButtonsFundsDetail';
+
+export const FUNDS_HEADER_COLOR = '#2288fe';
+
+export interface FundsDetailHeaderActionsProps {
+  onShare: () => void;
+  onClientDetail: () => void;
+}
+
+// the icons are small, so their touch areas reach a little beyond them
+const ACTION_HIT_SLOP = { top: 10, bottom: 10, left: 6, right: 6 };
+
+/** Share the statement, then open the client's detail. */
+export function FundsDetailHeaderActions({
+  onShare,
+  onClientDetail,
+}: FundsDetailHeaderActionsProps) {
+  return (
+    <View style={styles.actions}>
+      <TouchableOpacity
+        testID="funds.detail.share"
+        accessibilityRole="button"
+        accessibilityLabel="分享"
+        hitSlop={ACTION_HIT_SLOP}
+        onPress={onShare}
+      >
+        <Image source={icons.ic_share} style={styles.actionIcon} />
+      </TouchableOpacity>
+      <TouchableOpacity
+        testID="funds.detail.clientDetail"
+        accessibilityRole="button"
+        accessibilityLabel="客户详情"
+        hitSlop={ACTION_HIT_SLOP}
+        onPress={onClientDetail}
+        style={styles.secondAction}
+      >
+        <Image source={icons.ic_detail} style={styles.actionIcon} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+export interface ClientFundsDetailIosHeaderProps
+  extends HeaderButtonsFundsDetailProps, FundsDetailHeaderActionsProps {
+  onBack: () => void;
+}
+
+/** The whole header of the receivables detail on iOS: back, the unpaid/all switch and the actions. */
+export function ClientFundsDetailIosHeader({
+  navigation,
+  route,
+  onBack,
+  onShare,
+  onClientDetail,
+}: ClientFundsDetailIosHeaderProps) {
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const side = { width: width / 4 };
+  return (
+    <View style={styles.header}>
+      <View style={{ height: insets.top }} />
+      <View style={styles.bar}>
+        <View style={[styles.left, side]}>
+          <CustomBackButton onPress={onBack} />
+        </View>
+        <View style={styles.centre}>
+          <HeaderButtonsFundsDetail navigation={navigation} route={route} />
+        </View>
+        <View style={[styles.right, side]}>
+          <FundsDetailHeaderActions onShare={onShare} onClientDetail={onClientDetail} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: FUNDS_HEADER_COLOR },
+  bar: { height: 44, flexDirection: 'row', alignItems: 'center' },
+  left: { paddingLeft: 15, justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  right: { paddingRight: 15, alignItems: 'flex-end', justifyContent: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  secondAction: { marginLeft: 15 },
+  actionIcon: { width: 25, height: 25 },
+});

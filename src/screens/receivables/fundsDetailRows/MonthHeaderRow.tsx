@@ -1,0 +1,74 @@
+import { memo } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { normalStyles } from '../../../shell/navigation/normalStyles';
+import { Text } from '../../../shell/navigation/Text';
+import { monthArrow, monthCheckBox } from '../fundsDetail/entryRowView';
+import { formatAmount } from '../fundsDetail/formatAmount';
+import { type FundsDetailStore, useFundsDetail } from '../useClientFundsDetail';
+
+export interface MonthHeaderRowProps {
+  store: FundsDetailStore;
+  month: string;
+  /** the month's total as sent */
+  total: string;
+}
+
+// the check box is small, so its touch area reaches beyond it
+const CHECK_HIT_SLOP = { top: 10, bottom: 10, left: 12, right: 12 };
+
+function MonthHeaderRowView({ store, month, total }: MonthHeaderRowProps) {
+  // expansion and ticks are read here, so a change redraws this header and nothing else
+  const expanded = useFundsDetail(store, (s) => s.grouping.isMonthExpanded(month));
+  const checked = useFundsDetail(store, (s) => s.checkedMonths.has(month));
+  const currencySymbol = useFundsDetail(store, (s) => s.currencySymbol);
+  const { toggleMonthExpansion, toggleMonthCheck } = store.getState().actions;
+
+  return (
+    <TouchableOpacity
+      testID={`funds.detail.month.${month}`}
+      accessibilityRole="button"
+      accessibilityState={{ expanded }}
+      activeOpacity={0.8}
+      onPress={() => toggleMonthExpansion(month)}
+      style={styles.row}
+    >
+      <Text
+        style={[normalStyles.mediumText, normalStyles.commonTextColor, normalStyles.weightText]}
+      >
+        {`${month} ${monthArrow(expanded)}`}
+      </Text>
+      <View style={styles.right}>
+        <TouchableOpacity
+          testID={`funds.detail.month.check.${month}`}
+          accessibilityRole="checkbox"
+          accessibilityLabel={`勾选${month}`}
+          accessibilityState={{ checked }}
+          hitSlop={CHECK_HIT_SLOP}
+          onPress={() => toggleMonthCheck(month)}
+        >
+          <Text style={styles.checkBox}>{monthCheckBox(checked)}</Text>
+        </TouchableOpacity>
+        <Text style={[normalStyles.mediumText, normalStyles.commonTextColor]}>
+          {`${formatAmount(total)}${currencySymbol}`}
+        </Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+/** A month's sticky header: tap to show or hide its entries, tick to add its total to the sum. */
+export const MonthHeaderRow = memo(MonthHeaderRowView);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    height: 40,
+    backgroundColor: '#f5f5f5',
+  },
+  right: { flexDirection: 'row', alignItems: 'center' },
+  checkBox: { fontSize: 18, color: '#2288fe', marginRight: 8 },
+});

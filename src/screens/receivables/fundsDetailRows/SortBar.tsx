@@ -1,0 +1,52 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { normalStyles } from '../../../shell/navigation/normalStyles';
+import { Text } from '../../../shell/navigation/Text';
+import { checkedMonthsSum } from '../fundsDetail/checkedMonths';
+import { sortCaption } from '../fundsDetail/entryRowView';
+import { formatAmount } from '../fundsDetail/formatAmount';
+import { type FundsDetailStore, useFundsDetail } from '../useClientFundsDetail';
+
+export interface SortBarProps {
+  store: FundsDetailStore;
+}
+
+/** The paid-date sort switch, and the sum of the ticked months while any is ticked. */
+export function SortBar({ store }: SortBarProps) {
+  const sort = useFundsDetail(store, (s) => s.sort);
+  const anyChecked = useFundsDetail(store, (s) => s.checkedMonths.size > 0);
+  const sum = useFundsDetail(store, (s) =>
+    checkedMonthsSum(s.checkedMonths, s.grouping.monthTotals),
+  );
+  const currencySymbol = useFundsDetail(store, (s) => s.currencySymbol);
+  const { toggleSort } = store.getState().actions;
+
+  return (
+    <View style={styles.bar}>
+      <TouchableOpacity testID="funds.detail.sort" accessibilityRole="button" onPress={toggleSort}>
+        <Text style={[normalStyles.mediumText, normalStyles.commonTextColor]}>
+          {sortCaption(sort)}
+        </Text>
+      </TouchableOpacity>
+      {anyChecked ? (
+        <Text testID="funds.detail.checkedSum" style={[normalStyles.mediumText, styles.sum]}>
+          {`${formatAmount(sum)}${currencySymbol}`}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    height: 40,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#f2f2f2',
+  },
+  sum: { color: '#FF6B6B', fontWeight: 'bold' },
+});

@@ -1,0 +1,372 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { NATIVE_EVENTS, type NativeRefreshFlag } from '../../bridge/hostContract';
+import { useNativeEvent } from '../../bridge/hostEvents';
+import type { FundsDetailRouteParams } from '../../shell/navigation/navigationTypes';
+import { useAppStore } from '../../shell/store/useAppStore';
+import { buildFundsDetailRequest } from './fundsDetail/buildFundsDetailRequest';
+import { toggleMonth } from './fundsDetail/checkedMonths';
+import { isDateMode, monthRangeFromRoute, readCompanyIds } from './fundsDetail/detailRoute';
+import { toggledSort } from './fundsDetail/entryRowView';
+import { nextCurrencySymbol, readFundsAnswer } from './fundsDetail/fundsAnswer';
+import type {
+  FundsAmountTab,
+  FundsDetailContext,
+  FundsMode,
+  FundsSort,
+} from './fundsDetail/fundsDetailTypes';
+import { FundsGrouping } from './fundsDetail/fundsGrouping';
+import {
+  canLoadMoreFunds,
+  FIRST_FUNDS_PAGE,
+  type FundsPaging,
+  fundsPagingAfterAnswer,
+  fundsPagingAfterFailure,
+  startFundsPage,
+} from './fundsDetail/fundsPaging';
+import { nextFundsTotals } from './fundsDetail/totalsBar';
+import { getClientFundsInfo } from './fundsEndpoints';
+import type { ClientFundsRow, FundsAllTotal } from './fundsTypes';
+
+/** What the detail screen reads from its route, as texts ("" when missing). */
+export interface FundsDetailRoute {
+  company: ClientFundsRow | null;
+  clientId: string;
+  companyId: string;
+  currencyId: string;
+  compName: string;
+  startDate: string;
+  endDate: string;
+  dateMode: boolean;
+}
+
+export interface FundsLoadOptions {
+  /** the current tab unless given */
+  tab?: FundsAmountTab;
+  /** a further page after the loaded ones; otherwise the first page */
+  append?: boolean;
+  /** the current mode unless given */
+  allDetails?: boolean;
+}
+
+export interface FundsDetailActions {
+  /** Loads one page; only the answer of the newest load is taken. */
+  getClientFundsData(options?: FundsLoadOptions): Promise<void>;
+  /** Takes the route's company and dates; the month range follows dates that are both set. */
+  syncRoute(route: FundsDetailRoute): void;
+  /** A press of a header tab, by its time stamp; each stamp is handled once. */
+  headerPressed(mode: FundsMode, stamp: unknown): void;
+  selectTab(tab: FundsAmountTab): void;
+  toggleSort(): void;
+  toggleMonthExpansion(month: string): void;
+  toggleMonthCheck(month: string): void;
+  /** The next page, when the list may load one. */
+  loadMore(): void;
+  /** Pull to refresh: the first page again, awaited. */
+  refresh(): Promise<void>;
+  /** Answers still on their way change nothing once the screen is gone. */
+  dispose(): void;
+}
+
+export interface FundsDetailState {
+  route: FundsDetailRoute;
+  mode: FundsMode;
+  tab: FundsAmountTab;
+  sort: FundsSort;
+  /** year-month texts, or "" */
+  startMonth: string;
+  endMonth: string;
+  paging: FundsPaging;
+  loading: boolean;
+  loadError: boolean;
+  refreshing: boolean;
+  totals: FundsAllTotal | null;
+  /** the `type` sent with the request that brought the totals */
+  totalsType: number;
+  currencySymbol: string;
+  checkedMonths: ReadonlySet<string>;
+  /** the loaded entries grouped by month; read it again whenever `itemsVersion` changes */
+  grouping: FundsGrouping;
+  itemsVersion: number;
+  actions: FundsDetailActions;
+}
+
+export type FundsDetailStore = StoreApi<FundsDetailState>;
+
+function dateText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function companyRecord(value: unknown): ClientFundsRow | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as ClientFundsRow)
+    : null;
+}
+
+/** The route's company and dates in the form the detail screen works with. */
+export function readFundsDetailRoute(params: FundsDetailRouteParams | undefined): FundsDetailRoute {
+  const company = companyRecord(params?.company);
+  const startDate = dateText(params?.start_date);
+  const endDate = dateText(params?.end_date);
+  return {
+    company,
+    ...readCompanyIds(company),
+    startDate,
+    endDate,
+    dateMode: isDateMode(startDate, endDate),
+  };
+}
+
+function sameRoute(a: FundsDetailRoute, b: FundsDetailRoute): boolean {
+  return (
+    a.company === b.company &&
+    a.clientId === b.clientId &&
+    a.companyId === b.companyId &&
+    a.currencyId === b.currencyId &&
+    a.compName === b.compName &&
+    a.startDate === b.startDate &&
+    a.endDate === b.endDate
+  );
+}
+
+/** The ids, mode and dates a request or a statement link is built from. */
+export function fundsDetailContext(state: FundsDetailState, mode = state.mode): FundsDetailContext {
+  const { route } = state;
+  return {
+    clientId: route.clientId,
+    companyId: route.companyId,
+    currencyId: route.currencyId,
+    mode,
+    dateMode: route.dateMode,
+    startDate: route.startDate,
+    endDate: route.endDate,
+    startMonth: state.startMonth,
+    endMonth: state.endMonth,
+  };
+}
+
+export function isRefreshRequest(flag: NativeRefreshFlag | undefined): boolean {
+  return flag === '1' || flag === 1 || flag === true;
+}
+
+function isStamp(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** The state of one detail screen, with the loads and switches that change it. */
+export function createFundsDetailStore(initialRoute: FundsDetailRoute): FundsDetailStore {
+  const grouping = new FundsGrouping();
+  // every load takes a number; an answer whose number is no longer the newest is dropped
+  let loadGeneration = 0;
+  let refreshGeneration = 0;
+  const handledStamps: Record<FundsMode, unknown> = { unpaid: undefined, allDetails: undefined };
+
+  return createStore<FundsDetailState>()((set, get) => {
+    /** Entries and checked months cleared and expansion started over, for a new tab or mode. */
+    const resetEntries = (patch: Partial<FundsDetailState>) => {
+      grouping.reset();
+      set({
+        ...patch,
+        paging: FIRST_FUNDS_PAGE,
+        checkedMonths: new Set(),
+        itemsVersion: grouping.version,
+      });
+    };
+
+    const actions: FundsDetailActions = {
+      async getClientFundsData(options = {}) {
+        const state = get();
+        const tab = options.tab ?? state.tab;
+        const append = options.append ?? false;
+        const allDetails = options.allDetails ?? state.mode === 'allDetails';
+        const context = fundsDetailContext(state, allDetails ? 'allDetails' : 'unpaid');
+        const startPaging = startFundsPage(state.paging, append);
+        if (!startPaging) return;
+        const generation = ++loadGeneration;
+        const request = buildFundsDetailRequest(context, {
+          tab,
+          sort: state.sort,
+          nextPage: startPaging.nextPage,
+        });
+        if (!request) {
+          set({ loading: false });
+          return;
+        }
+        set({ paging: startPaging, loading: true, loadError: false });
+
+        let answer: unknown;
+        try {
+          answer = await getClientFundsInfo(request);
+        } catch (error) {
+          console.warn('ClientFundsDetail: 获取客户资金详情失败:', error);
+          answer = null;
+        }
+        if (generation !== loadGeneration) return;
+
+        const read = readFundsAnswer(answer);
+        const current = get();
+        if (!read.ok) {
+          useAppStore.getState().actions.showToast({ message: read.failureMessage });
+          set({
+            paging: fundsPagingAfterFailure(current.paging, append),
+            loadError: true,
+            loading: false,
+          });
+          return;
+        }
+        if (append) grouping.appendEntries(read.rows);
+        else grouping.replaceEntries(read.rows);
+        const totals = nextFundsTotals(current, {
+          tab,
+          sentType: Number(request.type),
+          allTotal: read.allTotal,
+        });
+        set({
+          ...totals,
+          paging: fundsPagingAfterAnswer(current.paging, append, read.rows.length, read.pageCount),
+          currencySymbol: nextCurrencySymbol(read.rows, current.currencySymbol),
+          itemsVersion: grouping.version,
+          loading: false,
+        });
+      },
+
+      syncRoute(route) {
+        const state = get();
+        if (sameRoute(state.route, route)) return;
+        set({
+          route,
+          ...monthRangeFromRoute(route.startDate, route.endDate, state),
+        });
+      },
+
+      headerPressed(mode, stamp) {
+        if (!isStamp(stamp) || handledStamps[mode] === stamp) return;
+        handledStamps[mode] = stamp;
+        resetEntries({ mode, tab: 'needPaid' });
+        void actions.getClientFundsData({ tab: 'needPaid', allDetails: mode === 'allDetails' });
+      },
+
+      selectTab(tab) {
+        resetEntries({ tab });
+        void actions.getClientFundsData({ tab });
+      },
+
+      toggleSort() {
+        set({ sort: toggledSort(get().sort) });
+        void actions.getClientFundsData();
+      },
+
+      toggleMonthExpansion(month) {
+        grouping.toggleMonthExpansion(month);
+        set({ itemsVersion: grouping.version });
+      },
+
+      toggleMonthCheck(month) {
+        set({ checkedMonths: toggleMonth(get().checkedMonths, month) });
+      },
+
+      loadMore() {
+        const { paging, loading, refreshing } = get();
+        if (canLoadMoreFunds(paging, { loading, refreshing, entryCount: grouping.entryCount })) {
+          void actions.getClientFundsData({ append: true });
+        }
+      },
+
+      async refresh() {
+        const generation = ++refreshGeneration;
+        grouping.clearEntries();
+        set({ refreshing: true, paging: FIRST_FUNDS_PAGE, itemsVersion: grouping.version });
+        try {
+          await actions.getClientFundsData();
+        } finally {
+          if (generation === refreshGeneration) set({ refreshing: false });
+        }
+      },
+
+      dispose() {
+        loadGeneration += 1;
+        refreshGeneration += 1;
+      },
+    };
+
+    const { startDate, endDate } = initialRoute;
+    return {
+      route: initialRoute,
+      mode: 'unpaid',
+      tab: 'needPaid',
+      sort: 'asc',
+      ...monthRangeFromRoute(startDate, endDate, { startMonth: '', endMonth: '' }),
+      paging: FIRST_FUNDS_PAGE,
+      loading: true,
+      loadError: false,
+      refreshing: false,
+      totals: null,
+      totalsType: 1,
+      currencySymbol: '',
+      checkedMonths: new Set(),
+      grouping,
+      itemsVersion: grouping.version,
+      actions,
+    };
+  });
+}
+
+/** A narrow view of the screen's state; the component re-renders only when the selected value changes. */
+export function useFundsDetail<T>(
+  store: FundsDetailStore,
+  selector: (state: FundsDetailState) => T,
+): T {
+  return useStore(store, selector);
+}
+
+/**
+ * The detail screen's state for as long as the screen lives: loads on focus and when the route's
+ * client or dates change, follows the header switches and reloads on the host's refresh event.
+ */
+export function useClientFundsDetail(params: FundsDetailRouteParams | undefined): FundsDetailStore {
+  const [store] = useState(() => createFundsDetailStore(readFundsDetailRoute(params)));
+  const { actions } = store.getState();
+
+  const company = params?.company;
+  const startDate = params?.start_date;
+  const endDate = params?.end_date;
+  useEffect(() => {
+    actions.syncRoute(readFundsDetailRoute({ company, start_date: startDate, end_date: endDate }));
+  }, [actions, company, startDate, endDate]);
+
+  const clientId = useStore(store, (s) => s.route.clientId);
+  const companyId = useStore(store, (s) => s.route.companyId);
+  const currencyId = useStore(store, (s) => s.route.currencyId);
+  const routeStart = useStore(store, (s) => s.route.startDate);
+  const routeEnd = useStore(store, (s) => s.route.endDate);
+  const startMonth = useStore(store, (s) => s.startMonth);
+  const endMonth = useStore(store, (s) => s.endMonth);
+  useFocusEffect(
+    useCallback(() => {
+      void actions.getClientFundsData();
+      // the load reads these from the store; they are listed so that a change of them reloads
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [actions, clientId, companyId, currencyId, routeStart, routeEnd, startMonth, endMonth]),
+  );
+
+  const allDetailsPressed = params?.allDetailsPressed;
+  const unpaidPressed = params?.unpaidPressed;
+  useEffect(
+    () => actions.headerPressed('allDetails', allDetailsPressed),
+    [actions, allDetailsPressed],
+  );
+  useEffect(() => actions.headerPressed('unpaid', unpaidPressed), [actions, unpaidPressed]);
+
+  useNativeEvent(NATIVE_EVENTS.clientList, (payload) => {
+    // the payload may name a client and its contact details, so only the flag is logged
+    console.log('ClientFundsDetail: NativeNotClientList', { refresh: payload.refresh });
+    if (isRefreshRequest(payload.refresh)) void actions.refresh();
+  });
+
+  useEffect(() => actions.dispose, [actions]);
+
+  return store;
+}
