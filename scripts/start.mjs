@@ -1,10 +1,50 @@
-// Starts the sample server and the web preview. Until the preview lands, only the server runs.
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+// `npm start`: the sample back-office server and the web preview together, both on 127.0.0.1.
+// Options: --port <preview port> (default 5173), --server-port <port> (default 8787; 0 picks one).
+import { fileURLToPath } from 'node:url';
 
-if (!existsSync(new URL('../devkit/server/main.ts', import.meta.url))) {
-  console.log('start: the sample server and the web preview are not built yet.');
+import { tsImport } from 'tsx/esm/api';
+import { createServer } from 'vite';
+
+function option(name, fallback) {
+  const argv = process.argv.slice(2);
+  const index = argv.findIndex((arg) => arg === name || arg.startsWith(`${name}=`));
+  if (index < 0) return fallback;
+  const value = argv[index].includes('=') ? argv[index].split('=')[1] : argv[index + 1];
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`start: ${name} must be a whole number from 0 to 65535`);
+    process.exit(1);
+  }
+  return port;
+}
+
+const previewPort = option('--port', 5173);
+const serverPort = option('--server-port', Number(process.env.PORT ?? 8787));
+
+const { startServer } = await tsImport('../devkit/server/createServer.ts', import.meta.url);
+const backOffice = await startServer({ port: serverPort });
+
+// the preview's start properties point at the server directly; it answers loopback origins
+process.env.PREVIEW_SERVER_URL = backOffice.url;
+const preview = await createServer({
+  configFile: fileURLToPath(new URL('../devkit/web/vite.config.mts', import.meta.url)),
+  server: { port: previewPort, host: '127.0.0.1' },
+  clearScreen: false,
+  logLevel: 'warn',
+});
+await preview.listen();
+
+const address = preview.resolvedUrls?.local[0] ?? `http://127.0.0.1:${previewPort}/`;
+console.log(
+  `start: open ${address}  (sample server on port ${backOffice.port}; Ctrl+C stops both)`,
+);
+
+let stopping = false;
+async function stop() {
+  if (stopping) return;
+  stopping = true;
+  await Promise.allSettled([preview.close(), backOffice.close()]);
   process.exit(0);
 }
-const child = spawn('npx', ['tsx', 'devkit/server/main.ts'], { stdio: 'inherit' });
-child.on('exit', (code) => process.exit(code ?? 0));
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,285 @@
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+
+import type { RouteName } from '../../src/shell/navigation/navigationTypes';
+import type { HostSimulator } from '../host/hostSimulator';
+import { SESSIONS } from '../server/sessions';
+import type { HostLog, HostLogEntry } from './hostLog';
+import type { PreviewOptions } from './previewOptions';
+
+const ROUTES = [
+  'ClientFundsList',
+  'ClientFundsDetail',
+  'ClientList',
+  'ClientDetail',
+  'ClientEdit',
+  'ClientAdd',
+  'LoadContainerList',
+  'InstockList',
+  'RNPreloadScreen',
+] as const satisfies readonly RouteName[];
+
+const SESSION_CHOICES: readonly { id: string; label: string }[] = [
+  { id: SESSIONS.admin, label: '管理员 (admin)' },
+  { id: SESSIONS.sales, label: '业务员 (sales, no receivables view)' },
+  { id: SESSIONS.multi, label: '跟单员 (multi client)' },
+  { id: 'devkit-unknown-session', label: 'unknown session (logged out)' },
+];
+
+export interface HostPanelProps {
+  options: PreviewOptions;
+  error: string | null;
+  host: HostSimulator;
+  log: HostLog;
+  /** restarts the module with these options */
+  onStart(options: PreviewOptions): void;
+}
+
+function useLogEntries(log: HostLog): readonly HostLogEntry[] {
+  const [entries, setEntries] = useState(log.entries);
+  useEffect(() => log.subscribe(setEntries), [log]);
+  return entries;
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section style={styles.section} aria-label={title}>
+      <h2 style={styles.heading}>{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+/** The simulated host beside the phone: start properties, host events, host faults, call log. */
+export function HostPanel({ options, error, host, log, onStart }: HostPanelProps) {
+  const [draft, setDraft] = useState(options);
+  const [patch, setPatch] = useState({
+    clientID: '',
+    clientName: '',
+    mobile: '',
+    iva: '',
+    companyName: '',
+  });
+  const [goBackFails, setGoBackFails] = useState(false);
+  const entries = useLogEntries(log);
+
+  useEffect(() => setDraft(options), [options]);
+
+  const edit = <K extends keyof PreviewOptions>(key: K, value: PreviewOptions[K]) =>
+    setDraft((current) => ({ ...current, [key]: value }));
+
+  const patchPayload = () =>
+    Object.fromEntries(Object.entries(patch).filter(([, value]) => value.trim() !== ''));
+
+  return (
+    <div style={styles.panel}>
+      <Section title="Start properties">
+        <label style={styles.field}>
+          Server
+          <input
+            style={styles.input}
+            value={draft.serverUrl}
+            onChange={(event) => edit('serverUrl', event.target.value)}
+          />
+        </label>
+        <label style={styles.field}>
+          Session
+          <select
+            style={styles.input}
+            value={draft.session}
+            onChange={(event) => edit('session', event.target.value)}
+          >
+            {SESSION_CHOICES.some(({ id }) => id === draft.session) ? null : (
+              <option value={draft.session}>{draft.session}</option>
+            )}
+            {SESSION_CHOICES.map(({ id, label }) => (
+              <option key={id} value={id}>
+                {label}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label style={styles.field}>
+          First route
+          <select
+            style={styles.input}
+            value={draft.route}
+            onChange={(event) => edit('route', event.target.value)}
+          >
+            <option value="">(default)</option>
+            {ROUTES.map((route) => (
+              <option key={route} value={route}>
+                {route}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label style={styles.field}>
+          Route parameters (JSON)
+          <textarea
+            style={{ ...styles.input, height: 48, fontFamily: 'monospace' }}
+            value={draft.params}
+            placeholder='{"id": 1}'
+            onChange={(event) => edit('params', event.target.value)}
+          />
+        </label>
+        <label style={styles.inline}>
+          <input
+            type="checkbox"
+            checked={draft.preload}
+            onChange={(event) => edit('preload', event.target.checked)}
+          />
+          Preload root
+        </label>
+        <fieldset style={styles.fieldset}>
+          <legend>Platform</legend>
+          {(['ios', 'android'] as const).map((os) => (
+            <label key={os} style={styles.inline}>
+              <input
+                type="radio"
+                name="os"
+                value={os}
+                checked={draft.os === os}
+                onChange={() => onStart({ ...draft, os })}
+              />
+              {os === 'ios' ? 'iOS' : 'Android'}
+            </label>
+          ))}
+        </fieldset>
+        <button type="button" style={styles.button} onClick={() => onStart(draft)}>
+          Restart module
+        </button>
+        {error ? (
+          <p role="alert" style={styles.error}>
+            {error}
+          </p>
+        ) : null}
+      </Section>
+
+      <Section title="Host events">
+        <div style={styles.row}>
+          <button
+            type="button"
+            style={styles.button}
+            onClick={() => host.emitEvent('NativeNotClientList', { refresh: '1' })}
+          >
+            NativeNotClientList refresh
+          </button>
+          <button
+            type="button"
+            style={styles.button}
+            onClick={() => host.emitEvent('NativeNotClientDetail', { refresh: '1' })}
+          >
+            NativeNotClientDetail refresh
+          </button>
+        </div>
+        {(Object.keys(patch) as (keyof typeof patch)[]).map((key) => (
+          <label key={key} style={styles.field}>
+            {key}
+            <input
+              style={styles.input}
+              value={patch[key]}
+              onChange={(event) =>
+                setPatch((current) => ({ ...current, [key]: event.target.value }))
+              }
+            />
+          </label>
+        ))}
+        <div style={styles.row}>
+          <button
+            type="button"
+            style={styles.button}
+            onClick={() => host.emitEvent('NativeNotClientList', patchPayload())}
+          >
+            NativeNotClientList patch
+          </button>
+          <button
+            type="button"
+            style={styles.button}
+            onClick={() =>
+              host.emitEvent('NativeNotClientDetail', { clientName: patch.clientName })
+            }
+          >
+            NativeNotClientDetail name
+          </button>
+        </div>
+      </Section>
+
+      <Section title="Host faults">
+        <div style={styles.row}>
+          <button
+            type="button"
+            style={styles.button}
+            onClick={() => host.failNextCall('host simulator: refused by the preview')}
+          >
+            Fail next host call
+          </button>
+          <label style={styles.inline}>
+            <input
+              type="checkbox"
+              checked={goBackFails}
+              onChange={(event) => {
+                setGoBackFails(event.target.checked);
+                host.setGoBackFailure(
+                  event.target.checked ? 'host simulator: cannot go back' : null,
+                );
+              }}
+            />
+            goBack fails
+          </label>
+        </div>
+      </Section>
+
+      <Section title="Host calls">
+        <button type="button" style={styles.button} onClick={() => log.clear()}>
+          Clear log
+        </button>
+        <ol style={styles.log} aria-label="Host call log">
+          {entries.map((entry) => (
+            <li key={entry.seq} data-kind={entry.kind} style={styles.logLine}>
+              {entry.text}
+            </li>
+          ))}
+        </ol>
+      </Section>
+    </div>
+  );
+}
+
+const styles: Record<string, CSSProperties> = {
+  panel: {
+    width: 420,
+    height: 864,
+    overflowY: 'auto',
+    background: '#fff',
+    borderRadius: 8,
+    padding: '4px 16px',
+    boxSizing: 'border-box',
+    fontSize: 13,
+    color: '#333',
+  },
+  section: { borderBottom: '1px solid #eee', padding: '8px 0' },
+  heading: { fontSize: 14, margin: '4px 0 8px' },
+  field: { display: 'flex', flexDirection: 'column', gap: 2, marginBottom: 6 },
+  inline: { display: 'inline-flex', alignItems: 'center', gap: 4, marginRight: 12 },
+  input: { font: 'inherit', padding: '3px 6px', border: '1px solid #ccc', borderRadius: 4 },
+  fieldset: { border: '1px solid #eee', borderRadius: 4, margin: '6px 0' },
+  row: { display: 'flex', flexWrap: 'wrap', gap: 6, marginBottom: 6 },
+  button: {
+    font: 'inherit',
+    padding: '4px 10px',
+    border: '1px solid #2288fe',
+    borderRadius: 4,
+    background: '#f0f7ff',
+    color: '#2288fe',
+    cursor: 'pointer',
+  },
+  error: { color: '#d0021b', margin: '6px 0 0' },
+  log: {
+    margin: '6px 0 0',
+    paddingLeft: 28,
+    fontFamily: 'monospace',
+    fontSize: 12,
+    wordBreak: 'break-all',
+  },
+  logLine: { marginBottom: 2 },
+};

@@ -1,0 +1,62 @@
+import { useCallback, useMemo, useState } from 'react';
+
+import type { HostSimulator } from '../host/hostSimulator';
+import type { HostLog } from './hostLog';
+import { HostPanel } from './HostPanel';
+import { ModuleFrame } from './ModuleFrame';
+import { setPreviewPlatform } from './platformOverride';
+import { planStart, type PreviewOptions, writePreviewOptions } from './previewOptions';
+
+export interface PreviewProps {
+  initialOptions: PreviewOptions;
+  host: HostSimulator;
+  log: HostLog;
+}
+
+export function Preview({ initialOptions, host, log }: PreviewProps) {
+  const [options, setOptions] = useState(initialOptions);
+  const [mountKey, setMountKey] = useState(0);
+  const plan = useMemo(() => planStart(options), [options]);
+
+  const start = useCallback((next: PreviewOptions) => {
+    setPreviewPlatform(next.os);
+    window.history.replaceState(null, '', `?${writePreviewOptions(next)}`);
+    setOptions(next);
+    setMountKey((key) => key + 1);
+  }, []);
+
+  return (
+    <div style={styles.page}>
+      {plan.ok ? (
+        <ModuleFrame component={plan.component} props={plan.props} mountKey={mountKey} />
+      ) : (
+        <div style={styles.blank}>{plan.error}</div>
+      )}
+      <HostPanel
+        options={options}
+        error={plan.ok ? null : plan.error}
+        host={host}
+        log={log}
+        onStart={start}
+      />
+    </div>
+  );
+}
+
+const styles = {
+  page: {
+    display: 'flex',
+    gap: 24,
+    alignItems: 'flex-start',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  blank: {
+    width: 410,
+    height: 864,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: '#d0021b',
+  },
+} as const;

@@ -1,0 +1,18 @@
+declare module '*.wasm?url' {
+  const url: string;
+  export default url;
+}
+
+/** Sample server address the preview starts with, set by the start script. */
+declare const __PREVIEW_SERVER_URL__: string;
+
+// react-dom ships no types of its own; the preview needs only its root API
+declare module 'react-dom/client' {
+  import type { ReactNode } from 'react';
+
+  export interface Root {
+    render(children: ReactNode): void;
+    unmount(): void;
+  }
+  export function createRoot(container: Element): Root;
+}

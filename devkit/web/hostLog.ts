@@ -1,0 +1,80 @@
+// The host panel's call log: each call the module made to the simulated host, as one line.
+import type { HostCall } from '../host/hostSimulator';
+
+export type HostLogKind = 'page' | 'back' | 'logout' | 'sql' | 'call';
+
+export interface HostLogEntry {
+  seq: number;
+  kind: HostLogKind;
+  text: string;
+}
+
+function json(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch (_notSerialisable) {
+    return String(value);
+  }
+}
+
+function openedUrl(payload: unknown): string {
+  if (typeof payload === 'string') return payload;
+  if (typeof payload === 'object' && payload !== null) {
+    const { url, options } = payload as { url?: unknown; options?: unknown };
+    return options === undefined ? String(url) : `${String(url)} ${json(options)}`;
+  }
+  return json(payload);
+}
+
+export function describeHostCall(call: HostCall): { kind: HostLogKind; text: string } {
+  if (call.facility === 'routerBridge') {
+    switch (call.operation) {
+      case 'openUrl':
+        return { kind: 'page', text: `open ${openedUrl(call.payload)}` };
+      case 'goBack':
+        return { kind: 'back', text: `goBack ${json(call.payload)}` };
+      case 'popTo':
+        return { kind: 'back', text: `popTo ${json(call.payload)}` };
+    }
+  }
+  if (call.facility === 'nativeChannel') {
+    if (call.operation === 'executeNativeSql') return { kind: 'sql', text: `SQL ${call.method}` };
+    if (call.service === 'AppRouter' && call.method === 'loginOut') {
+      return { kind: 'logout', text: `loginOut ${json(call.params)}` };
+    }
+    return { kind: 'call', text: `${call.service}.${call.method} ${json(call.params)}` };
+  }
+  return { kind: 'call', text: json(call) };
+}
+
+type Listener = (entries: readonly HostLogEntry[]) => void;
+
+/** Newest last; the oldest lines go once the log holds `limit` of them. */
+export function createHostLog(limit = 200) {
+  let entries: HostLogEntry[] = [];
+  let seq = 0;
+  const listeners = new Set<Listener>();
+  const publish = () => {
+    for (const listener of listeners) listener(entries);
+  };
+  return {
+    add(call: HostCall): void {
+      seq += 1;
+      entries = [...entries, { seq, ...describeHostCall(call) }].slice(-limit);
+      publish();
+    },
+    clear(): void {
+      entries = [];
+      publish();
+    },
+    entries: (): readonly HostLogEntry[] => entries,
+    subscribe(listener: Listener): () => void {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+export type HostLog = ReturnType<typeof createHostLog>;

@@ -1,0 +1,39 @@
+// Entry of the web preview: the simulated host first, then the module, as a native host loads it.
+import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+
+import { createHostSimulator, installHostSimulator } from '../host/hostSimulator';
+import { createHostLog } from './hostLog';
+import { setPreviewPlatform } from './platformOverride';
+import { DEFAULT_SERVER_URL, readPreviewOptions } from './previewOptions';
+
+async function startPreview(): Promise<void> {
+  const log = createHostLog();
+  const host = installHostSimulator(
+    createHostSimulator({ locateFile: () => wasmUrl, onCall: (call) => log.add(call) }),
+  );
+  const options = readPreviewOptions(window.location.search, {
+    serverUrl: __PREVIEW_SERVER_URL__ || DEFAULT_SERVER_URL,
+    session: 'devkit-admin-7f3a9c',
+    route: '',
+    params: '',
+    preload: false,
+    os: 'ios',
+  });
+  // the list library accepts the web runtime only while it still reports "web", when it loads
+  await import('@shopify/flash-list');
+  setPreviewPlatform(options.os);
+
+  // the bridge looks the host's modules up once, when it loads: only after the host is in place
+  await import('../../src/index');
+  const [{ createRoot }, { Preview }] = await Promise.all([
+    import('react-dom/client'),
+    import('./Preview'),
+  ]);
+  const container = document.getElementById('preview');
+  if (!container) throw new Error('preview: no #preview element');
+  createRoot(container).render(<Preview initialOptions={options} host={host} log={log} />);
+}
+
+startPreview().catch((error: unknown) => {
+  console.error('preview: failed to start:', error);
+});
