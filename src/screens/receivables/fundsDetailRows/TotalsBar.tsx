@@ -31,6 +31,7 @@ export function TotalsBar({ store }: TotalsBarProps) {
             key={cell.tab}
             testID={`funds.detail.total.${cell.tab}`}
             accessibilityRole="tab"
+            accessibilityLabel={`${cell.caption} ${cell.valueText}`}
             accessibilityState={{ selected }}
             onPress={() => selectTab(cell.tab)}
             style={[styles.cell, { backgroundColor: cell.background }]}
