@@ -52,5 +52,13 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 4000,
+    rolldownOptions: {
+      onLog(level, log, handler) {
+        // the bridge looks for the new-style module registry, which the web runtime lacks, on purpose
+        if (log.code === 'IMPORT_IS_UNDEFINED' && log.message.includes('TurboModuleRegistry'))
+          return;
+        handler(level, log);
+      },
+    },
   },
 });
