@@ -1,0 +1,76 @@
+// Bundle benchmark: the module's Android bundle and a hello-world bundle, both built by Metro and
+// hermesc with the flags of `npm run bundle`, in the same run; prints the bytecode sizes and their ratio.
+import { statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+import { formatRatio, formatTable, verdict } from '../lib/figures';
+import { HERMESC, outDir, ROOT } from '../lib/paths';
+import { runProcess } from '../lib/run';
+
+const TARGET_RATIO = 2.3;
+
+interface Built {
+  js: number;
+  bytecode: number;
+}
+
+async function buildAndroid(name: string, entry: string, dir: string): Promise<Built> {
+  const require = createRequire(import.meta.url);
+  const bundle = join(dir, `${name}.android.bundle`);
+  const bytecode = join(dir, `${name}.android.hbc`);
+  const metro = await runProcess(
+    process.execPath,
+    [
+      require.resolve('react-native/cli.js'),
+      'bundle',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--minify',
+      'true',
+      '--entry-file',
+      entry,
+      '--bundle-output',
+      bundle,
+      '--assets-dest',
+      join(dir, `${name}-assets`),
+    ],
+    { cwd: ROOT },
+  );
+  if (metro.code !== 0)
+    throw new Error(`bundle: Metro failed for ${name}:\n${metro.stderr.slice(-3000)}`);
+  const hermesc = await runProcess(HERMESC, ['-emit-binary', '-O', '-out', bytecode, bundle], {
+    cwd: ROOT,
+  });
+  if (hermesc.code !== 0) throw new Error(`bundle: hermesc failed for ${name}:\n${hermesc.stderr}`);
+  return { js: statSync(bundle).size, bytecode: statSync(bytecode).size };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+async function main(): Promise<void> {
+  const dir = outDir('bundle');
+  // one at a time: Metro already uses every core
+  const hello = await buildAndroid('hello', 'bench/bundle/helloEntry.tsx', dir);
+  const module = await buildAndroid('module', 'src/index.ts', dir);
+  const ratio = module.bytecode / hello.bytecode;
+  console.log('bundle [Android, Metro --dev false --minify true, hermesc -O]');
+  console.log(
+    formatTable([
+      ['bundle', 'JS', 'Hermes bytecode'],
+      ['hello world', kb(hello.js), kb(hello.bytecode)],
+      ['module', kb(module.js), kb(module.bytecode)],
+    ]),
+  );
+  console.log(
+    `  bytecode ratio module/hello: ${formatRatio(ratio)}  ${verdict(ratio, TARGET_RATIO)}`,
+  );
+  console.log(`  bytecode the module adds: ${kb(module.bytecode - hello.bytecode)}`);
+}
+
+main().catch((error: unknown) => {
+  console.error('bundle:', error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,144 @@
+// Grouping benchmark: bundles the detail's grouping code with a bare floor into one plain script and
+// runs it in V8 (node) and under the Hermes VM, then prints the ratios. `npm run bench -- grouping`.
+import { writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+import { transformAsync } from '@babel/core';
+import { build } from 'vite';
+
+import { formatMs, formatRatio, formatTable, verdict } from '../lib/figures';
+import { HERMES_VM, outDir, ROOT } from '../lib/paths';
+import { runProcess } from '../lib/run';
+import { type GroupingFigures, RESULT_MARK } from './groupingBench';
+import { fetchSeededEntries } from './seededFixture';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const TARGET_RATIO = 2.0;
+const TARGET_SCALING = 12;
+const TARGET_TICK_SCALING = 1.5;
+
+async function bundleBench(): Promise<string> {
+  const output = await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: ROOT,
+    define: { 'process.env.NODE_ENV': '"production"' },
+    build: {
+      write: false,
+      minify: false,
+      target: 'es2020',
+      lib: {
+        entry: join(ROOT, 'bench/grouping/entry.ts'),
+        formats: ['iife'],
+        name: 'groupingBench',
+      },
+    },
+  });
+  const results = Array.isArray(output) ? output : [output];
+  for (const result of results) {
+    if ('output' in result) {
+      const chunk = result.output.find((item) => item.type === 'chunk');
+      if (chunk && chunk.type === 'chunk') return chunk.code;
+    }
+  }
+  throw new Error('grouping: the bundler gave no script');
+}
+
+/** The Hermes VM of this package predates class syntax: lower it, as the app's own build would. */
+async function lowerForHermes(code: string): Promise<string> {
+  const require = createRequire(import.meta.url);
+  const presetDir = require.resolve('@react-native/babel-preset');
+  const classes = require.resolve('@babel/plugin-transform-classes', { paths: [presetDir] });
+  const result = await transformAsync(code, {
+    babelrc: false,
+    configFile: false,
+    sourceType: 'script',
+    compact: false,
+    plugins: [classes],
+  });
+  if (!result?.code) throw new Error('grouping: babel gave no script');
+  return result.code;
+}
+
+function prelude(engine: string, templateJson: string): string {
+  return [
+    `var BENCH_ENGINE = ${JSON.stringify(engine)};`,
+    `var BENCH_ROUNDS = ${ROUNDS};`,
+    // the amount formatter is built when its module loads; the bare VM has no Intl, and no tick formats
+    `if (typeof Intl === 'undefined') { globalThis.Intl = { NumberFormat: function () { return { format: String }; } }; }`,
+    `globalThis.__GROUPING_TEMPLATE__ = ${templateJson};`,
+    '',
+  ].join('\n');
+}
+
+function readFigures(stdout: string, engine: string): GroupingFigures {
+  const line = stdout.split('\n').find((text) => text.startsWith(RESULT_MARK));
+  if (!line) throw new Error(`grouping: no figures from ${engine}:\n${stdout.slice(-2000)}`);
+  return JSON.parse(line.slice(RESULT_MARK.length)) as GroupingFigures;
+}
+
+function report(figures: GroupingFigures): string {
+  const rows: string[][] = [
+    ['entries', 'floor', 'FundsGrouping', 'ratio', 'deriveDisplayItems', 'ratio'],
+  ];
+  for (const size of figures.sizes) {
+    rows.push([
+      String(size.count),
+      formatMs(size.ms.floor),
+      formatMs(size.ms.grouping),
+      formatRatio(size.ms.grouping / size.ms.floor),
+      formatMs(size.ms.derive),
+      formatRatio(size.ms.derive / size.ms.floor),
+    ]);
+  }
+  const first = figures.sizes[0];
+  const last = figures.sizes[figures.sizes.length - 1];
+  const worstRatio = Math.max(
+    ...figures.sizes.map((size) => size.ms.grouping / size.ms.floor),
+    ...figures.sizes.map((size) => size.ms.derive / size.ms.floor),
+  );
+  const scaling = (name: string) => last.ms[name] / first.ms[name];
+  const [tickSmall, tickLarge] = figures.ticks;
+  const tickScaling = tickLarge.msPerTick / tickSmall.msPerTick;
+  const [appendSmall, appendLarge] = figures.appends;
+  const lines = [
+    `grouping [${figures.engine}] (median of ${figures.rounds} interleaved rounds)`,
+    formatTable(rows),
+    `  ratio to the floor, worst: ${formatRatio(worstRatio)}  ${verdict(worstRatio, TARGET_RATIO)}`,
+    `  t(${last.count})/t(${first.count}): floor ${formatRatio(scaling('floor'))}, FundsGrouping ${formatRatio(scaling('grouping'))} ${verdict(scaling('grouping'), TARGET_SCALING)}, deriveDisplayItems ${formatRatio(scaling('derive'))} ${verdict(scaling('derive'), TARGET_SCALING)}`,
+    `  tick one month: ${formatMs(tickSmall.msPerTick)} at ${tickSmall.count} (${tickSmall.months} months), ${formatMs(tickLarge.msPerTick)} at ${tickLarge.count} (${tickLarge.months} months); t(${tickLarge.count})/t(${tickSmall.count}) ${formatRatio(tickScaling)}  ${verdict(tickScaling, TARGET_TICK_SCALING)}`,
+    `  a further page of 20 (no target): ${formatMs(appendSmall.msPerPage)} at ${appendSmall.count}, ${formatMs(appendLarge.msPerPage)} at ${appendLarge.count}; ratio ${formatRatio(appendLarge.msPerPage / appendSmall.msPerPage)}`,
+  ];
+  return lines.join('\n');
+}
+
+async function main(): Promise<void> {
+  const dir = outDir('grouping');
+  const templateJson = JSON.stringify(await fetchSeededEntries());
+  const code = await bundleBench();
+  const hermesCode = await lowerForHermes(code);
+
+  const v8File = join(dir, 'grouping.v8.js');
+  const hermesFile = join(dir, 'grouping.hermes.js');
+  writeFileSync(v8File, prelude('V8', templateJson) + code);
+  writeFileSync(hermesFile, prelude('Hermes VM', templateJson) + hermesCode);
+
+  const v8 = await runProcess(process.execPath, [
+    '--expose-gc',
+    '--max-old-space-size=4096',
+    v8File,
+  ]);
+  if (v8.code !== 0) throw new Error(`grouping: node failed:\n${v8.stderr}`);
+  console.log(report(readFigures(v8.stdout, 'V8')));
+
+  const hermes = await runProcess(HERMES_VM, ['-O', '-gc-max-heap=3G', hermesFile]);
+  if (hermes.code !== 0)
+    throw new Error(`grouping: hermes failed:\n${hermes.stderr}${hermes.stdout}`);
+  console.log(report(readFigures(hermes.stdout, 'Hermes VM')));
+}
+
+main().catch((error: unknown) => {
+  console.error('grouping:', error);
+  process.exitCode = 1;
+});
