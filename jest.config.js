@@ -1,5 +1,8 @@
-// Dates in tests mean the same on every machine; tests about a zone west of UTC set their own.
-process.env.TZ = 'Asia/Shanghai';
+// Dates in tests mean the same on every machine. Files named *.westOfUtc.test.* are about a device
+// west of UTC: they run in a second pass (TEST_ZONE=west), since a worker's zone is fixed at its start.
+const westOfUtc = process.env.TEST_ZONE === 'west';
+process.env.TZ = westOfUtc ? 'America/New_York' : 'Asia/Shanghai';
+const WEST_FILES = '\\.westOfUtc\\.test\\.tsx?$';
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -18,6 +21,12 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-navigation|@shopify/flash-list|react-native-.*)/)',
   ],
-  testPathIgnorePatterns: ['/node_modules/', '/build/', '/e2e/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/build/',
+    '/e2e/',
+    ...(westOfUtc ? [] : [WEST_FILES]),
+  ],
+  ...(westOfUtc ? { testRegex: WEST_FILES } : {}),
   testTimeout: 20000,
 };
