@@ -1,8 +1,7 @@
-import { Image, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { icons } from '../../assets/images/icons';
-import { CustomBackButton } from '../../shell/navigation/CustomBackButton';
 import {
   HeaderButtonsFundsDetail,
   type HeaderButtonsFundsDetailProps,
@@ -16,6 +15,8 @@ export interface FundsDetailHeaderActionsProps {
 }
 
 // the icons are small, so their touch areas reach a little beyond them
+// the arrow is small, so its touch area reaches well beyond it, mostly towards the title
+const BACK_HIT_SLOP = { top: 20, bottom: 10, left: 20, right: 60 };
 const ACTION_HIT_SLOP = { top: 10, bottom: 10, left: 6, right: 6 };
 
 /** Share the statement, then open the client's detail. */
@@ -62,19 +63,26 @@ export function ClientFundsDetailIosHeader({
   onClientDetail,
 }: ClientFundsDetailIosHeaderProps) {
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
-  const side = { width: width / 4 };
   return (
     <View style={styles.header}>
       <View style={{ height: insets.top }} />
       <View style={styles.bar}>
-        <View style={[styles.left, side]}>
-          <CustomBackButton onPress={onBack} />
+        <View style={styles.left}>
+          <TouchableOpacity
+            testID="header.back"
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            hitSlop={BACK_HIT_SLOP}
+            onPress={onBack}
+            style={styles.back}
+          >
+            <Image source={icons.back} style={styles.backIcon} resizeMode="contain" />
+          </TouchableOpacity>
         </View>
         <View style={styles.centre}>
           <HeaderButtonsFundsDetail navigation={navigation} route={route} />
         </View>
-        <View style={[styles.right, side]}>
+        <View style={styles.right}>
           <FundsDetailHeaderActions onShare={onShare} onClientDetail={onClientDetail} />
         </View>
       </View>
@@ -85,9 +93,12 @@ export function ClientFundsDetailIosHeader({
 const styles = StyleSheet.create({
   header: { backgroundColor: FUNDS_HEADER_COLOR },
   bar: { height: 44, flexDirection: 'row', alignItems: 'center' },
-  left: { paddingLeft: 15, justifyContent: 'center' },
+  // quarters of the bar itself, not of the window, so the switch stays centred in any frame
+  left: { width: '25%', paddingLeft: 15, alignItems: 'flex-start', justifyContent: 'center' },
+  back: { minHeight: 44, justifyContent: 'center' },
+  backIcon: { width: 12, height: 20 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  right: { paddingRight: 15, alignItems: 'flex-end', justifyContent: 'center' },
+  right: { width: '25%', paddingRight: 15, alignItems: 'flex-end', justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
   secondAction: { marginLeft: 15 },
   actionIcon: { width: 25, height: 25 },
