@@ -176,7 +176,13 @@ export function ClientFundsList({ navigation, route }: ClientFundsListProps) {
   );
 
   const renderItem = useCallback<ListRenderItem<ClientFundsRow>>(
-    ({ item }) => <FundsRow row={item} onPress={handleRowPress} />,
+    ({ item, index }) => (
+      <FundsRow
+        row={item}
+        testID={`funds.list.row.${fundsRowKey(item, index)}`}
+        onPress={handleRowPress}
+      />
+    ),
     [handleRowPress],
   );
 
@@ -305,6 +311,7 @@ export function ClientFundsList({ navigation, route }: ClientFundsListProps) {
           />
         </View>
         <FlashList
+          testID="funds.list"
           data={tableList}
           renderItem={renderItem}
           keyExtractor={fundsRowKey}

@@ -8,14 +8,20 @@ import { fundsRowAmount, fundsRowName } from './fundsListRows';
 
 export interface FundsRowProps {
   row: ClientFundsRow;
+  testID?: string;
   onPress: (row: ClientFundsRow) => void;
 }
 
 /** One client of the receivables list: its name at the left, what it still owes at the right. */
-export const FundsRow = memo(function FundsRow({ row, onPress }: FundsRowProps) {
+export const FundsRow = memo(function FundsRow({ row, testID, onPress }: FundsRowProps) {
   const handlePress = useCallback(() => onPress(row), [onPress, row]);
   return (
-    <TouchableOpacity accessibilityRole="button" style={styles.row} onPress={handlePress}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      testID={testID}
+      style={styles.row}
+      onPress={handlePress}
+    >
       <Text style={styles.name} numberOfLines={1}>
         {fundsRowName(row)}
       </Text>
