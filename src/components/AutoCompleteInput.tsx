@@ -2,11 +2,10 @@ import {
   forwardRef,
   memo,
   type ReactNode,
-  useContext,
+  type RefObject,
   useEffect,
   useImperativeHandle,
   useRef,
-  useState,
 } from 'react';
 import {
   Image,
@@ -18,28 +17,14 @@ import {
   type TextInput as NativeTextInput,
   type TextStyle,
   TouchableOpacity,
-  useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
 import { Pressable } from 'react-native-gesture-handler';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { icons } from '../assets/images/icons';
 import { Text } from '../shell/navigation/Text';
-import { useAppStore } from '../shell/store/useAppStore';
-import {
-  type DropdownPlacement,
-  dropdownPlacement,
-  type FieldLayout,
-  maxDropdownHeight,
-} from './autoCompleteLayout';
-import {
-  useAutoCompleteSuggestions,
-  useFieldMeasure,
-  useFieldText,
-  useSearchTerm,
-} from './autoCompleteQuery';
+import { type DropdownPlacement, dropdownPlacement } from './autoCompleteLayout';
 import {
   type AutoCompleteFetch,
   type AutoCompleteHandle,
@@ -50,11 +35,10 @@ import {
   rowKey,
 } from './autoCompleteRows';
 import { TextInput } from './TextInput';
+import { useAutoCompleteField, useTopInset } from './useAutoCompleteField';
 
 const SELECTING_MS = 80;
-const NEED_SCROLL_DELAY_MS = 50;
 const LIST_MAX_HEIGHT = 400;
-const ZERO_LAYOUT: FieldLayout = { x: 0, y: 0, width: 0, height: 0 };
 
 /** Properties shared by both autocomplete members. */
 export interface AutoCompleteBaseProps {
@@ -181,76 +165,123 @@ export function AutoCompleteDropdown({
   );
 }
 
-/** Safe-area top inset, 0 where no safe-area provider is mounted. */
-export function useTopInset(): number {
-  return useContext(SafeAreaInsetsContext)?.top ?? 0;
+export { useTopInset };
+
+const PLAIN_TEXT_INPUT = {
+  autoCorrect: false,
+  spellCheck: false,
+  autoCapitalize: 'none',
+  textContentType: 'none',
+  autoComplete: 'off',
+} as const;
+
+export interface AutoCompleteFieldViewProps {
+  containerRef: RefObject<View | null>;
+  inputRef: RefObject<NativeTextInput | null>;
+  style?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  inputContainerStyle?: StyleProp<ViewStyle>;
+  fieldText: string;
+  placeholder: string;
+  onChangeText: (text: string) => void;
+  onFocus: () => void;
+  onBlur: () => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+  /** show the clear icon */
+  showClear: boolean;
+  onClear: () => void;
+  needSearchIcon: boolean;
+  /** keep the keyboard from correcting, capitalising or filling in the text */
+  plainText: boolean;
+}
+
+/** The field row of an autocomplete member: text input, clear icon and search icon. */
+export function AutoCompleteFieldView({
+  containerRef,
+  inputRef,
+  style,
+  inputStyle,
+  inputContainerStyle,
+  fieldText,
+  placeholder,
+  onChangeText,
+  onFocus,
+  onBlur,
+  onLayout,
+  showClear,
+  onClear,
+  needSearchIcon,
+  plainText,
+}: AutoCompleteFieldViewProps) {
+  return (
+    <View
+      ref={containerRef}
+      style={[styles.container, style]}
+      onLayout={onLayout}
+      collapsable={false}
+    >
+      <View style={[styles.field, inputContainerStyle]}>
+        <TextInput
+          ref={inputRef}
+          style={[styles.input, inputStyle]}
+          value={fieldText}
+          placeholder={placeholder}
+          placeholderTextColor="#bbb"
+          onChangeText={onChangeText}
+          onFocus={onFocus}
+          onBlur={onBlur}
+          returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+          selectTextOnFocus
+          {...(plainText ? PLAIN_TEXT_INPUT : null)}
+        />
+        {showClear ? (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="清除"
+            hitSlop={8}
+            onPress={onClear}
+          >
+            <Image source={icons.close} style={styles.icon} />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+      {needSearchIcon ? <Image source={icons.search} style={styles.searchIcon} /> : null}
+    </View>
+  );
 }
 
 const AutoCompleteInputBase = forwardRef<AutoCompleteHandle, AutoCompleteInputProps>(
   function AutoCompleteInput(props, ref) {
     const {
-      formKey,
-      where = '',
-      extra = '',
-      cache = true,
       placeholder = '',
       value,
       onValueChange,
       onSelect,
-      fetchDataApi,
-      onNeedScroll,
       style,
       inputStyle,
       inputContainerStyle,
       children,
-      updatePosition = false,
       needSearchIcon = false,
-      maxDropdownHeight: fixedMaxHeight = 0,
       autoHeightMode = false,
       setScrollEnabled,
       blurReturn = false,
-      debounce = false,
-      debounceDelay = 500,
     } = props;
 
-    const inputRef = useRef<NativeTextInput>(null);
-    const containerRef = useRef<View>(null);
-    const [open, setOpen] = useState(false);
-    const { fieldText, fieldTextRef, setFieldText } = useFieldText(value ?? '');
-    const confirmedRef = useRef('');
-    const selectingRef = useRef(false);
-    const [layout, setLayout] = useState(ZERO_LAYOUT);
-    const keyboardHeight = useAppStore((s) => s.ui.keyboardHeight);
-    const { height: windowHeight } = useWindowDimensions();
-    const topInset = useTopInset();
-
-    const term = useSearchTerm(fieldText, debounce, debounceDelay);
-    const { rows, isFetching, error } = useAutoCompleteSuggestions({
-      formKey,
-      where,
-      extra,
-      term,
-      cache,
-      open,
-      fetchDataApi,
-    });
-    const { windowRectRef, autoHeight, measure } = useFieldMeasure({
-      containerRef,
-      autoHeightMode,
+    const field = useAutoCompleteField(props, {
       subtractStatusBar: true,
-      onNeedScroll,
+      keyboardMargin: 134,
+      onOpen: () => setScrollEnabled?.(false),
     });
+    const { inputRef, open, setOpen, fieldText, fieldTextRef, setFieldText, confirmedRef, close } =
+      field;
+    const selectingRef = useRef(false);
 
     useEffect(() => {
       const next = value ?? '';
       if (next !== fieldTextRef.current) setFieldText(next);
       confirmedRef.current = next;
-    }, [value, fieldTextRef, setFieldText]);
-
-    const close = () => {
-      setOpen(false);
-      inputRef.current?.blur();
-    };
+    }, [value, fieldTextRef, setFieldText, confirmedRef]);
 
     useImperativeHandle(ref, () => ({
       focus: () => inputRef.current?.focus(),
@@ -270,15 +301,6 @@ const AutoCompleteInputBase = forwardRef<AutoCompleteHandle, AutoCompleteInputPr
         return;
       }
       setFieldText(text);
-    };
-
-    const handleFocus = () => {
-      setOpen(true);
-      setScrollEnabled?.(false);
-      if (updatePosition || autoHeightMode) measure(false);
-      setTimeout(() => {
-        if (!autoHeightMode && onNeedScroll) onNeedScroll(windowRectRef.current);
-      }, NEED_SCROLL_DELAY_MS);
     };
 
     const handleBlur = () => {
@@ -309,69 +331,25 @@ const AutoCompleteInputBase = forwardRef<AutoCompleteHandle, AutoCompleteInputPr
       }, SELECTING_MS);
     };
 
-    const handleLayout = (event: LayoutChangeEvent) => {
-      const { x, y, width, height } = event.nativeEvent.layout;
-      setLayout({ x, y, width, height });
-    };
-
-    const maxHeight = maxDropdownHeight({
-      autoHeightMode,
-      computedHeight: autoHeight,
-      maxDropdownHeight: fixedMaxHeight,
-      keyboardHeight,
-      windowHeight,
-      topInset,
-      keyboardMargin: 134,
-    });
-
     return (
       <>
-        <View
-          ref={containerRef}
-          style={[styles.container, style]}
-          onLayout={handleLayout}
-          collapsable={false}
-        >
-          <View style={[styles.field, inputContainerStyle]}>
-            <TextInput
-              ref={inputRef}
-              style={[styles.input, inputStyle]}
-              value={fieldText}
-              placeholder={placeholder}
-              placeholderTextColor="#bbb"
-              onChangeText={handleChangeText}
-              onFocus={handleFocus}
-              onBlur={handleBlur}
-              returnKeyType="done"
-              submitBehavior="blurAndSubmit"
-              selectTextOnFocus
-              autoCorrect={false}
-              spellCheck={false}
-              autoCapitalize="none"
-              textContentType="none"
-              autoComplete="off"
-            />
-            {fieldText !== '' && open ? (
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel="清除"
-                hitSlop={8}
-                onPress={() => setFieldText('')}
-              >
-                <Image source={icons.close} style={styles.icon} />
-              </TouchableOpacity>
-            ) : null}
-          </View>
-          {needSearchIcon ? <Image source={icons.search} style={styles.searchIcon} /> : null}
-        </View>
+        <AutoCompleteFieldView
+          {...field.fieldView}
+          style={style}
+          inputStyle={inputStyle}
+          inputContainerStyle={inputContainerStyle}
+          placeholder={placeholder}
+          onChangeText={handleChangeText}
+          onBlur={handleBlur}
+          showClear={fieldText !== '' && open}
+          onClear={() => setFieldText('')}
+          needSearchIcon={needSearchIcon}
+          plainText
+        />
         {open ? (
           <AutoCompleteDropdown
-            formKey={formKey}
-            placement={dropdownPlacement(layout, autoHeightMode)}
-            maxHeight={maxHeight}
-            rows={rows}
-            isFetching={isFetching}
-            error={error}
+            {...field.dropdown}
+            placement={dropdownPlacement(field.layout, autoHeightMode)}
             onSelectRow={handleSelect}
             captureTouches={Platform.OS === 'ios'}
             nestedScrollEnabled={Platform.OS === 'ios'}
