@@ -10,8 +10,7 @@ import {
   type Handler,
   NO_RIGHT,
   ok,
-  pageInfo,
-  pagingOf,
+  pagedList,
   type RequestContext,
   type User,
 } from './envelope';
@@ -205,7 +204,8 @@ const CLIENT_ORDERS: Record<string, string> = {
   client_grade: 'c.client_grade',
 };
 
-const getClientList: Handler = ({ db, user, params }) => {
+const getClientList: Handler = (ctx) => {
+  const { user, params } = ctx;
   if (!can(user, 'Client', 'view')) return fail(NO_RIGHT);
   const where: string[] = [];
   const bind: Bind = [];
@@ -243,50 +243,60 @@ const getClientList: Handler = ({ db, user, params }) => {
   const whereSql = where.length > 0 ? `WHERE ${where.join(' AND ')}` : '';
   const order = CLIENT_ORDERS[filled(params, '_order') ?? ''] ?? 'c.comp_name';
   const direction = (filled(params, '_sort') ?? '').toLowerCase() === 'desc' ? 'DESC' : 'ASC';
-  const paging = pagingOf(params);
-  const count = num(db.get(`SELECT COUNT(*) AS n FROM client c ${whereSql}`, bind)?.n);
-  const rows = db.all(
-    `${CLIENT_SELECT} ${whereSql} ORDER BY ${order} ${direction}, c.id ASC LIMIT ? OFFSET ?`,
-    [...bind, paging.listRows, paging.offset],
+  return pagedList(
+    ctx,
+    {
+      countSql: `SELECT COUNT(*) AS n FROM client c ${whereSql}`,
+      listSql: `${CLIENT_SELECT} ${whereSql} ORDER BY ${order} ${direction}, c.id ASC`,
+      bind,
+    },
+    (row) => ({
+      id: num(row.id),
+      comp_no: str(row.comp_no),
+      comp_name: str(row.comp_name),
+      client_grade: str(row.client_grade),
+      dd_client_grade: str(row.client_grade),
+      detail_type: String(num(row.detail_type)),
+      dd_detail_type: typeName(num(row.detail_type)),
+      employee_id: idText(row.employee_id),
+      employee_no: str(row.employee_no),
+      employee_name: str(row.employee_name),
+      mobile: str(row.mobile),
+      show_tax_no: str(row.tax_no),
+      corporate_name: str(row.corporate_name),
+      brand_name: str(row.brand_name),
+      country_id: idText(row.country_id),
+      country_name: str(row.country_name),
+      to_hide: String(num(row.to_hide)),
+      view_access: mayView(user, row) ? 1 : 0,
+    }),
   );
-  const list = rows.map((row) => ({
-    id: num(row.id),
-    comp_no: str(row.comp_no),
-    comp_name: str(row.comp_name),
-    client_grade: str(row.client_grade),
-    dd_client_grade: str(row.client_grade),
-    detail_type: String(num(row.detail_type)),
-    dd_detail_type: typeName(num(row.detail_type)),
-    employee_id: idText(row.employee_id),
-    employee_no: str(row.employee_no),
-    employee_name: str(row.employee_name),
-    mobile: str(row.mobile),
-    show_tax_no: str(row.tax_no),
-    corporate_name: str(row.corporate_name),
-    brand_name: str(row.brand_name),
-    country_id: idText(row.country_id),
-    country_name: str(row.country_name),
-    to_hide: String(num(row.to_hide)),
-    view_access: mayView(user, row) ? 1 : 0,
-  }));
-  return ok(user, { list: { list }, pageInfo: pageInfo(count, paging) });
 };
 
-const viewClient: Handler = ({ db, user, params }) => {
-  if (!can(user, 'Client', 'view')) return fail(NO_RIGHT);
-  const row = loadClient(db, filled(params, 'id'));
-  if (!row) return fail('客户不存在');
-  if (!mayView(user, row)) return fail('无查看权限');
-  return ok(user, { rs: clientRecord(db, row) });
-};
+/** The client a request names, when the user holds the right and may see that client. */
+function visibleClient(
+  ctx: RequestContext,
+  action: string,
+  id: string | undefined,
+): { row: Row } | { refusal: Envelope } {
+  if (!can(ctx.user, 'Client', action)) return { refusal: fail(NO_RIGHT) };
+  const row = loadClient(ctx.db, id);
+  if (!row) return { refusal: fail('客户不存在') };
+  if (!mayView(ctx.user, row)) return { refusal: fail('无查看权限') };
+  return { row };
+}
 
-const editClient: Handler = ({ db, user, params }) => {
-  if (!can(user, 'Client', 'update')) return fail(NO_RIGHT);
-  const row = loadClient(db, filled(params, 'id'));
-  if (!row) return fail('客户不存在');
-  if (!mayView(user, row)) return fail('无查看权限');
-  return ok(user, { rs: clientRecord(db, row) });
-};
+/** The whole record of the client named by `id`, for a user holding `action`. */
+function clientRecordHandler(action: string): Handler {
+  return (ctx) => {
+    const found = visibleClient(ctx, action, filled(ctx.params, 'id'));
+    if ('refusal' in found) return found.refusal;
+    return ok(ctx.user, { rs: clientRecord(ctx.db, found.row) });
+  };
+}
+
+const viewClient = clientRecordHandler('view');
+const editClient = clientRecordHandler('update');
 
 export function nextClientNo(db: Db): string {
   const numbers = db
@@ -537,10 +547,9 @@ const insertClient: Handler = ({ db, user, params }) => {
 };
 
 const updateClient: Handler = ({ db, user, params }) => {
-  if (!can(user, 'Client', 'update')) return fail(NO_RIGHT);
-  const current = loadClient(db, filled(params, 'id'));
-  if (!current) return fail('客户不存在');
-  if (!mayView(user, current)) return fail('无查看权限');
+  const found = visibleClient({ db, user, params }, 'update', filled(params, 'id'));
+  if ('refusal' in found) return found.refusal;
+  const current = found.row;
   const input = readClient(db, user, params, current);
   if (Array.isArray(input)) return fieldErrors(input);
   const id = num(current.id);
@@ -569,94 +578,79 @@ const deleteClient: Handler = ({ db, user, params }) => {
   return ok(user, { info: restore ? '已恢复' : '已作废', id: num(row.id) });
 };
 
-function clientForList(
-  ctx: RequestContext,
-  id: string | undefined,
-): { row: Row } | { refusal: Envelope } {
-  if (!can(ctx.user, 'Client', 'view')) return { refusal: fail(NO_RIGHT) };
-  const row = loadClient(ctx.db, id);
-  if (!row) return { refusal: fail('客户不存在') };
-  if (!mayView(ctx.user, row)) return { refusal: fail('无查看权限') };
-  return { row };
-}
-
 const getClientFunds: Handler = (ctx) => {
-  const found = clientForList(ctx, filled(ctx.params, 'query', 'comp_id'));
+  const found = visibleClient(ctx, 'view', filled(ctx.params, 'query', 'comp_id'));
   if ('refusal' in found) return found.refusal;
   const client = found.row;
-  const paging = pagingOf(ctx.params);
-  const bind = [num(client.id)];
-  const count = num(
-    ctx.db.get('SELECT COUNT(*) AS n FROM receivable WHERE client_id = ? AND income_type > 0', bind)
-      ?.n,
+  return pagedList(
+    ctx,
+    {
+      countSql: 'SELECT COUNT(*) AS n FROM receivable WHERE client_id = ? AND income_type > 0',
+      listSql: `SELECT r.*, cur.symbol, cur.currency_no, b.name AS basic_name FROM receivable r
+        JOIN currency cur ON cur.id = r.currency_id JOIN basic b ON b.id = r.basic_id
+        WHERE r.client_id = ? AND r.income_type > 0 ORDER BY r.paid_date DESC, r.id DESC`,
+      bind: [num(client.id)],
+    },
+    (row) => ({
+      id: num(row.id),
+      paid_id: num(row.id),
+      comp_id: num(client.id),
+      comp_name: str(client.comp_name),
+      basic_id: num(row.basic_id),
+      basic_name: str(row.basic_name),
+      money: plainAmount(num(row.have_cents)),
+      edml_money: plainAmount(num(row.have_cents)),
+      dml_money: displayAmount(num(row.have_cents)),
+      currency_id: num(row.currency_id),
+      currency_symbol: str(row.symbol),
+      currency_no: str(row.currency_no),
+      paid_type: String(num(row.paid_type)),
+      dd_paid_type: PAID_TYPE_LABELS[num(row.paid_type)] ?? '',
+      paid_date: str(row.paid_date),
+      fmd_paid_date: str(row.paid_date),
+      comments: str(row.comments),
+    }),
   );
-  const rows = ctx.db.all(
-    `SELECT r.*, cur.symbol, cur.currency_no, b.name AS basic_name FROM receivable r
-      JOIN currency cur ON cur.id = r.currency_id JOIN basic b ON b.id = r.basic_id
-      WHERE r.client_id = ? AND r.income_type > 0 ORDER BY r.paid_date DESC, r.id DESC LIMIT ? OFFSET ?`,
-    [...bind, paging.listRows, paging.offset],
-  );
-  const list = rows.map((row) => ({
-    id: num(row.id),
-    paid_id: num(row.id),
-    comp_id: num(client.id),
-    comp_name: str(client.comp_name),
-    basic_id: num(row.basic_id),
-    basic_name: str(row.basic_name),
-    money: plainAmount(num(row.have_cents)),
-    edml_money: plainAmount(num(row.have_cents)),
-    dml_money: displayAmount(num(row.have_cents)),
-    currency_id: num(row.currency_id),
-    currency_symbol: str(row.symbol),
-    currency_no: str(row.currency_no),
-    paid_type: String(num(row.paid_type)),
-    dd_paid_type: PAID_TYPE_LABELS[num(row.paid_type)] ?? '',
-    paid_date: str(row.paid_date),
-    fmd_paid_date: str(row.paid_date),
-    comments: str(row.comments),
-  }));
-  return ok(ctx.user, { list: { list }, pageInfo: pageInfo(count, paging) });
 };
 
 const getClientSale: Handler = (ctx) => {
-  const found = clientForList(
+  const found = visibleClient(
     ctx,
+    'view',
     filled(ctx.params, 'sale_order', 'query', 'sale_order.client_id'),
   );
   if ('refusal' in found) return found.refusal;
   const client = found.row;
-  const paging = pagingOf(ctx.params);
-  const bind = [num(client.id)];
-  const count = num(
-    ctx.db.get('SELECT COUNT(*) AS n FROM sale_order WHERE client_id = ?', bind)?.n,
+  return pagedList(
+    ctx,
+    {
+      countSql: 'SELECT COUNT(*) AS n FROM sale_order WHERE client_id = ?',
+      listSql: `SELECT s.*, cur.symbol, cur.currency_no, p.product_no, p.product_name FROM sale_order s
+        JOIN currency cur ON cur.id = s.currency_id LEFT JOIN product p ON p.id = s.product_id
+        WHERE s.client_id = ? ORDER BY s.sale_date DESC, s.id DESC`,
+      bind: [num(client.id)],
+    },
+    (row) => ({
+      id: num(row.id),
+      sale_order_id: num(row.id),
+      sale_order_no: str(row.sale_order_no),
+      client_id: num(client.id),
+      client_name: str(client.comp_name),
+      money: plainAmount(num(row.money_cents)),
+      edml_money: plainAmount(num(row.money_cents)),
+      dml_money: displayAmount(num(row.money_cents)),
+      currency_symbol: str(row.symbol),
+      currency_no: str(row.currency_no),
+      sum_volume: String(num(row.sum_volume)),
+      dml_sum_volume: String(num(row.sum_volume)),
+      sum_quantity: plainQuantity(num(row.sum_quantity)),
+      edml_sum_quantity: plainQuantity(num(row.sum_quantity)),
+      product_no: str(row.product_no),
+      product_name: str(row.product_name),
+      sale_date: str(row.sale_date),
+      fmd_sale_date: str(row.sale_date).slice(0, 16),
+    }),
   );
-  const rows = ctx.db.all(
-    `SELECT s.*, cur.symbol, cur.currency_no, p.product_no, p.product_name FROM sale_order s
-      JOIN currency cur ON cur.id = s.currency_id LEFT JOIN product p ON p.id = s.product_id
-      WHERE s.client_id = ? ORDER BY s.sale_date DESC, s.id DESC LIMIT ? OFFSET ?`,
-    [...bind, paging.listRows, paging.offset],
-  );
-  const list = rows.map((row) => ({
-    id: num(row.id),
-    sale_order_id: num(row.id),
-    sale_order_no: str(row.sale_order_no),
-    client_id: num(client.id),
-    client_name: str(client.comp_name),
-    money: plainAmount(num(row.money_cents)),
-    edml_money: plainAmount(num(row.money_cents)),
-    dml_money: displayAmount(num(row.money_cents)),
-    currency_symbol: str(row.symbol),
-    currency_no: str(row.currency_no),
-    sum_volume: String(num(row.sum_volume)),
-    dml_sum_volume: String(num(row.sum_volume)),
-    sum_quantity: plainQuantity(num(row.sum_quantity)),
-    edml_sum_quantity: plainQuantity(num(row.sum_quantity)),
-    product_no: str(row.product_no),
-    product_name: str(row.product_name),
-    sale_date: str(row.sale_date),
-    fmd_sale_date: str(row.sale_date).slice(0, 16),
-  }));
-  return ok(ctx.user, { list: { list }, pageInfo: pageInfo(count, paging) });
 };
 
 export const clientRoutes: Record<string, Handler> = {

@@ -1,5 +1,5 @@
 // The status envelope every endpoint answers with, and the signed-in user that shapes it.
-import type { Db } from './db';
+import { type Bind, type Db, num, type Row } from './db';
 import type { ParamTree } from './params';
 
 export interface User {
@@ -87,4 +87,28 @@ export function pageInfo(totalRows: number, paging: Paging): Record<string, numb
     nowPage: paging.page,
     listRows: paging.listRows,
   };
+}
+
+export interface PagedQuery {
+  /** counts every matching row as `n` */
+  countSql: string;
+  /** the matching rows in their order, without LIMIT */
+  listSql: string;
+  bind: Bind;
+}
+
+/** A list answer: one page of rows cut by the request's paging, with the page info of the whole count. */
+export function pagedList(
+  { db, user, params }: RequestContext,
+  query: PagedQuery,
+  toItem: (row: Row) => Record<string, unknown>,
+): Envelope {
+  const paging = pagingOf(params);
+  const count = num(db.get(query.countSql, query.bind)?.n);
+  const rows = db.all(`${query.listSql} LIMIT ? OFFSET ?`, [
+    ...query.bind,
+    paging.listRows,
+    paging.offset,
+  ]);
+  return ok(user, { list: { list: rows.map(toItem) }, pageInfo: pageInfo(count, paging) });
 }

@@ -1,6 +1,6 @@
 // Load containers and in-stock records, optionally of one product, and following a container.
 import { type Bind, type Db, num, str } from './db';
-import { fail, type Handler, ok, pageInfo, pagingOf, type User } from './envelope';
+import { fail, type Handler, ok, pagedList, type User } from './envelope';
 import { plainQuantity } from './money';
 import { filled, type ParamTree } from './params';
 
@@ -19,7 +19,8 @@ function followIds(text: string): string[] {
     .filter((id) => id !== '');
 }
 
-const getLoadContainerList: Handler = ({ db, user, params }) => {
+const getLoadContainerList: Handler = (ctx) => {
+  const { params } = ctx;
   const productId = productFilter(
     params,
     ['detail', 'query', 'b.product_id'],
@@ -42,31 +43,32 @@ const getLoadContainerList: Handler = ({ db, user, params }) => {
     ${where.length > 0 ? `WHERE ${where.join(' AND ')}` : ''}
     GROUP BY l.id`;
   const allBind = [...(productId === undefined ? [] : [productId]), ...bind];
-  const paging = pagingOf(params);
-  const count = num(db.get(`SELECT COUNT(*) AS n FROM (${grouped})`, allBind)?.n);
-  const rows = db.all(`${grouped} ORDER BY l.load_date DESC, l.id DESC LIMIT ? OFFSET ?`, [
-    ...allBind,
-    paging.listRows,
-    paging.offset,
-  ]);
-  const list = rows.map((row) => ({
-    id: num(row.id),
-    container_no: str(row.container_no),
-    load_date: str(row.load_date),
-    fmd_load_date: str(row.load_date),
-    logistics_name: str(row.logistics_name),
-    shipping_name: str(row.shipping_name),
-    load_state: num(row.load_state),
-    follow_user_ids: str(row.follow_user_ids),
-    sum_quantity: plainQuantity(num(row.quantity)),
-    edml_sum_quantity: plainQuantity(num(row.quantity)),
-    sum_volume: String(num(row.volume)),
-    dml_sum_volume: String(num(row.volume)),
-  }));
-  return ok(user, { list: { list }, pageInfo: pageInfo(count, paging) });
+  return pagedList(
+    ctx,
+    {
+      countSql: `SELECT COUNT(*) AS n FROM (${grouped})`,
+      listSql: `${grouped} ORDER BY l.load_date DESC, l.id DESC`,
+      bind: allBind,
+    },
+    (row) => ({
+      id: num(row.id),
+      container_no: str(row.container_no),
+      load_date: str(row.load_date),
+      fmd_load_date: str(row.load_date),
+      logistics_name: str(row.logistics_name),
+      shipping_name: str(row.shipping_name),
+      load_state: num(row.load_state),
+      follow_user_ids: str(row.follow_user_ids),
+      sum_quantity: plainQuantity(num(row.quantity)),
+      edml_sum_quantity: plainQuantity(num(row.quantity)),
+      sum_volume: String(num(row.volume)),
+      dml_sum_volume: String(num(row.volume)),
+    }),
+  );
 };
 
-const getInstockList: Handler = ({ db, user, params }) => {
+const getInstockList: Handler = (ctx) => {
+  const { params } = ctx;
   const productId = productFilter(
     params,
     ['detail', 'query', 'product_id'],
@@ -78,26 +80,26 @@ const getInstockList: Handler = ({ db, user, params }) => {
   const grouped = `SELECT i.*, SUM(d.quantity) AS quantity, SUM(d.volume) AS volume FROM instock i
     JOIN instock_detail d ON ${detailJoin} GROUP BY i.id`;
   const bind = productId === undefined ? [] : [productId];
-  const paging = pagingOf(params);
-  const count = num(db.get(`SELECT COUNT(*) AS n FROM (${grouped})`, bind)?.n);
-  const rows = db.all(`${grouped} ORDER BY i.real_arrive_date DESC, i.id DESC LIMIT ? OFFSET ?`, [
-    ...bind,
-    paging.listRows,
-    paging.offset,
-  ]);
-  const list = rows.map((row) => ({
-    id: num(row.id),
-    instock_no: str(row.instock_no),
-    real_arrive_date: str(row.real_arrive_date),
-    fmd_real_arrive_date: str(row.real_arrive_date),
-    w_name: str(row.w_name),
-    logistics_name: str(row.logistics_name),
-    shipping_method_name: str(row.shipping_method_name),
-    // the warehouse system's own spelling of the quantity field
-    sun_quantity: plainQuantity(num(row.quantity)),
-    sum_volume: String(num(row.volume)),
-  }));
-  return ok(user, { list: { list }, pageInfo: pageInfo(count, paging) });
+  return pagedList(
+    ctx,
+    {
+      countSql: `SELECT COUNT(*) AS n FROM (${grouped})`,
+      listSql: `${grouped} ORDER BY i.real_arrive_date DESC, i.id DESC`,
+      bind,
+    },
+    (row) => ({
+      id: num(row.id),
+      instock_no: str(row.instock_no),
+      real_arrive_date: str(row.real_arrive_date),
+      fmd_real_arrive_date: str(row.real_arrive_date),
+      w_name: str(row.w_name),
+      logistics_name: str(row.logistics_name),
+      shipping_method_name: str(row.shipping_method_name),
+      // the warehouse system's own spelling of the quantity field
+      sun_quantity: plainQuantity(num(row.quantity)),
+      sum_volume: String(num(row.volume)),
+    }),
+  );
 };
 
 function toggleFollow(db: Db, user: User, containerId: number, follow: boolean): string {

@@ -2,7 +2,7 @@
 // with month groups and totals that tie out with the list.
 import { PAID_TYPE_LABELS } from './clients';
 import { type Bind, likePattern, num, type Row, str } from './db';
-import { can, fail, type Handler, NO_RIGHT, ok, pageInfo, pagingOf } from './envelope';
+import { can, fail, type Handler, NO_RIGHT, ok, pagedList, pageInfo, pagingOf } from './envelope';
 import { displayAmount, plainAmount } from './money';
 import { filled, type ParamTree } from './params';
 
@@ -49,7 +49,8 @@ const amountTexts = (prefix: string, cents: number) => ({
   [`dml_${prefix}`]: displayAmount(cents),
 });
 
-const getClientFundsList: Handler = ({ db, user, params }) => {
+const getClientFundsList: Handler = (ctx) => {
+  const { user, params } = ctx;
   const range = dateRange(
     filled(params, 'date', 'from_paid_date'),
     filled(params, 'date', 'to_paid_date'),
@@ -119,30 +120,30 @@ const getClientFundsList: Handler = ({ db, user, params }) => {
   ];
   const direction = filled(params, '_sort') === '2' ? 'DESC' : 'ASC';
   const order = orderColumn ? `${orderColumn} ${direction}, c.id ASC` : 'c.id ASC';
-  const paging = pagingOf(params);
-  const count = num(db.get(`SELECT COUNT(*) AS n FROM (${grouped})`, allBind)?.n);
-  const rows = db.all(`${grouped} ORDER BY ${order} LIMIT ? OFFSET ?`, [
-    ...allBind,
-    paging.listRows,
-    paging.offset,
-  ]);
-  const list = rows.map((row) => ({
-    id: num(row.id),
-    client_id: num(row.id),
-    client_name: str(row.comp_name),
-    comp_name: str(row.comp_name),
-    comp_no: str(row.comp_no),
-    basic_id: num(row.basic_id),
-    basic_name: str(row.basic_name),
-    currency_id: num(row.currency_id),
-    currency_symbol: str(row.symbol),
-    currency_no: str(row.currency_no),
-    country_id: num(row.country_id),
-    country_name: str(row.country_name),
-    last_paid_date: str(row.last_paid_date),
-    ...amountTexts('total_need_paid', num(row.amount)),
-  }));
-  return ok(user, { list: { list }, pageInfo: pageInfo(count, paging) });
+  return pagedList(
+    ctx,
+    {
+      countSql: `SELECT COUNT(*) AS n FROM (${grouped})`,
+      listSql: `${grouped} ORDER BY ${order}`,
+      bind: allBind,
+    },
+    (row) => ({
+      id: num(row.id),
+      client_id: num(row.id),
+      client_name: str(row.comp_name),
+      comp_name: str(row.comp_name),
+      comp_no: str(row.comp_no),
+      basic_id: num(row.basic_id),
+      basic_name: str(row.basic_name),
+      currency_id: num(row.currency_id),
+      currency_symbol: str(row.symbol),
+      currency_no: str(row.currency_no),
+      country_id: num(row.country_id),
+      country_name: str(row.country_name),
+      last_paid_date: str(row.last_paid_date),
+      ...amountTexts('total_need_paid', num(row.amount)),
+    }),
+  );
 };
 
 type AmountSide = 'should' | 'have' | 'balance';
