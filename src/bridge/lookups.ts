@@ -27,6 +27,17 @@ function factoryQuery(classCondition: string, groupBy?: string[]): CompleteSqlCo
   };
 }
 
+/** Colours looked up by one of their two names, the other carried along in each row. */
+function colorQuery(searchField: string, otherField: string): CompleteSqlConfig {
+  return {
+    table: 'color',
+    searchField,
+    selectFields: ['id', `${searchField} AS value`, otherField],
+    fixedConditions: ['to_hide = 1'],
+    groupBy: [searchField, otherField],
+  };
+}
+
 export const LOOKUP_CONFIGS = {
   client: {
     table: 'company',
@@ -39,20 +50,8 @@ export const LOOKUP_CONFIGS = {
   machiningFactory: factoryQuery('f.factory_class_id = 5'),
   dyedFactory: factoryQuery('f.factory_class_id = 6'),
   hotFactory: factoryQuery('f.factory_class_id = 7'),
-  colorName: {
-    table: 'color',
-    searchField: 'color_name',
-    selectFields: ['id', 'color_name AS value', 'color_no'],
-    fixedConditions: ['to_hide = 1'],
-    groupBy: ['color_name', 'color_no'],
-  },
-  colorNo: {
-    table: 'color',
-    searchField: 'color_no',
-    selectFields: ['id', 'color_no AS value', 'color_name'],
-    fixedConditions: ['to_hide = 1'],
-    groupBy: ['color_no', 'color_name'],
-  },
+  colorName: colorQuery('color_name', 'color_no'),
+  colorNo: colorQuery('color_no', 'color_name'),
   colorGroup: {
     table: 'color',
     searchField: 'group_name',

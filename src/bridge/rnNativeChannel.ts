@@ -5,6 +5,7 @@ import { useAppBridgeContext } from './AppBridgeContextProvider';
 import type {
   AppBridgeContext,
   HostRef,
+  NativeChannel,
   NativeEventCallback,
   NativeSqlResult,
   SubscriptionHandle,
@@ -15,6 +16,25 @@ type Context = AppBridgeContext | null | undefined;
 
 // The wrappers take params before the host reference; the channel takes the host reference second.
 
+type ChannelCall = 'callNativeMethod' | 'getNativeData' | 'executeNativeSql';
+
+function onChannel<K extends ChannelCall>(
+  call: K,
+  context: Context,
+  hostRef: HostRef,
+  service: string,
+  methodOrSql: string,
+  params: unknown,
+): ReturnType<NativeChannel[K]> {
+  return nativeChannel[call](
+    resolveAppBridgeContext(context),
+    hostRef,
+    service,
+    methodOrSql,
+    params,
+  ) as ReturnType<NativeChannel[K]>;
+}
+
 export function callNativeMethod(
   service: string,
   method: string,
@@ -22,13 +42,7 @@ export function callNativeMethod(
   hostRef: HostRef = null,
   context?: Context,
 ): Promise<unknown> {
-  return nativeChannel.callNativeMethod(
-    resolveAppBridgeContext(context),
-    hostRef,
-    service,
-    method,
-    params,
-  );
+  return onChannel('callNativeMethod', context, hostRef, service, method, params);
 }
 
 export function getNativeData(
@@ -38,13 +52,7 @@ export function getNativeData(
   hostRef: HostRef = null,
   context?: Context,
 ): Promise<unknown> {
-  return nativeChannel.getNativeData(
-    resolveAppBridgeContext(context),
-    hostRef,
-    service,
-    method,
-    params,
-  );
+  return onChannel('getNativeData', context, hostRef, service, method, params);
 }
 
 export function executeNativeSql(
@@ -54,13 +62,7 @@ export function executeNativeSql(
   hostRef: HostRef = null,
   context?: Context,
 ): Promise<NativeSqlResult> {
-  return nativeChannel.executeNativeSql(
-    resolveAppBridgeContext(context),
-    hostRef,
-    service,
-    sql,
-    params,
-  );
+  return onChannel('executeNativeSql', context, hostRef, service, sql, params);
 }
 
 export function callNativeMethodWithHostRef(
@@ -70,13 +72,7 @@ export function callNativeMethodWithHostRef(
   method: string,
   params: unknown = null,
 ): Promise<unknown> {
-  return nativeChannel.callNativeMethod(
-    resolveAppBridgeContext(context),
-    hostRef,
-    service,
-    method,
-    params,
-  );
+  return onChannel('callNativeMethod', context, hostRef, service, method, params);
 }
 
 export function subscribeNativeEvent(

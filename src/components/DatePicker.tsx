@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { forwardRef, type ReactNode, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../shell/navigation/Text';
@@ -6,10 +6,14 @@ import { DateFormat, DateFormatter } from './DateFormatter';
 import { WheelDatePicker } from './kit/WheelDatePicker';
 import { PopupLayer, type PopupLayerHandle } from './PopupLayer';
 
-export interface DatePickerProps {
+/** What the owner of either date sheet hands in to open and close it. */
+export interface DateSheetProps {
   visible: boolean;
   /** Called when the sheet has closed; may come twice for one close. */
   onClose: () => void;
+}
+
+export interface DatePickerProps extends DateSheetProps {
   /** The picked day as text in `format`. */
   onConfirm: (text: string) => void;
   /** Day the sheet starts on; the current moment when absent (or not a valid date). */
@@ -45,6 +49,35 @@ export function PickerSheetHeader({
   );
 }
 
+interface PickerSheetProps extends DateSheetProps {
+  height: number;
+  maskClosable: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+  children: ReactNode;
+}
+
+/** The bottom sheet both date pickers open in, with their shared top row above the wheels. */
+export const PickerSheet = forwardRef<PopupLayerHandle, PickerSheetProps>(function PickerSheet(
+  { visible, onClose, height, maskClosable, onCancel, onConfirm, children },
+  ref,
+) {
+  return (
+    <PopupLayer
+      ref={ref}
+      visible={visible}
+      onClose={onClose}
+      position="bottom"
+      popupStyle={{ height }}
+      animationDuration={300}
+      maskClosable={maskClosable}
+    >
+      <PickerSheetHeader onCancel={onCancel} onConfirm={onConfirm} />
+      {children}
+    </PopupLayer>
+  );
+});
+
 /** Bottom sheet for picking one calendar day, handed to the owner as text. */
 export function DatePicker({
   visible,
@@ -77,18 +110,17 @@ export function DatePicker({
   };
 
   return (
-    <PopupLayer
+    <PickerSheet
       ref={layer}
       visible={visible}
       onClose={onClose}
-      position="bottom"
-      popupStyle={{ height: 340 }}
-      animationDuration={300}
+      height={340}
       maskClosable={maskClosable}
+      onCancel={cancel}
+      onConfirm={confirm}
     >
-      <PickerSheetHeader onCancel={cancel} onConfirm={confirm} />
       <WheelDatePicker value={pending} minimumDate={minimumDate} onChange={setPending} />
-    </PopupLayer>
+    </PickerSheet>
   );
 }
 

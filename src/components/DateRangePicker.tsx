@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../shell/navigation/Text';
 import { DateFormat, DateFormatter } from './DateFormatter';
-import { isValidDate, PickerSheetHeader } from './DatePicker';
+import { type DateSheetProps, isValidDate, PickerSheet } from './DatePicker';
 import { WheelDatePicker } from './kit/WheelDatePicker';
-import { PopupLayer, type PopupLayerHandle } from './PopupLayer';
+import type { PopupLayerHandle } from './PopupLayer';
 
 export type DateRangeSide = 'start' | 'end';
 export type DateRangeMode = 'month' | 'date';
@@ -15,10 +15,7 @@ export interface DateRange {
   endDate: Date;
 }
 
-export interface DateRangePickerProps {
-  visible: boolean;
-  /** Called when the sheet has closed; may come twice for one close. */
-  onClose: () => void;
+export interface DateRangePickerProps extends DateSheetProps {
   /** The picked pair, always with startDate ≤ endDate. */
   onConfirm: (range: DateRange) => void;
   initialStartDate?: Date;
@@ -118,16 +115,15 @@ export function DateRangePicker({
   };
 
   return (
-    <PopupLayer
+    <PickerSheet
       ref={layer}
       visible={visible}
       onClose={onClose}
-      position="bottom"
-      popupStyle={{ height: 500 }}
-      animationDuration={300}
+      height={500}
       maskClosable={false}
+      onCancel={cancel}
+      onConfirm={confirm}
     >
-      <PickerSheetHeader onCancel={cancel} onConfirm={confirm} />
       <View style={styles.switch}>
         {side('start', '开始时间', range.start)}
         {side('end', '截止时间', range.end)}
@@ -140,7 +136,7 @@ export function DateRangePicker({
           setRange((r) => (r.active === 'start' ? { ...r, start: date } : { ...r, end: date }));
         }}
       />
-    </PopupLayer>
+    </PickerSheet>
   );
 }
 

@@ -342,17 +342,7 @@ export class HttpClient {
     params?: Record<string, unknown>,
     options: RequestOptions = {},
   ) {
-    return this.request<Body>(
-      (signal) =>
-        this.instance.request({
-          method: 'GET',
-          url: path,
-          pathParams: params,
-          signal,
-          headers: options.headers,
-        } as PathParamsRequest),
-      options,
-    );
+    return this.requestWithPathParams<Body>('GET', path, params, options);
   }
 
   delete<Body = Envelope>(
@@ -360,10 +350,20 @@ export class HttpClient {
     params?: Record<string, unknown>,
     options: RequestOptions = {},
   ) {
+    return this.requestWithPathParams<Body>('DELETE', path, params, options);
+  }
+
+  /** A body-less request: its params join the base query in the address. */
+  private requestWithPathParams<Body>(
+    method: 'GET' | 'DELETE',
+    path: string,
+    params: Record<string, unknown> | undefined,
+    options: RequestOptions,
+  ) {
     return this.request<Body>(
       (signal) =>
         this.instance.request({
-          method: 'DELETE',
+          method,
           url: path,
           pathParams: params,
           signal,

@@ -1,4 +1,14 @@
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type Insets,
+  type StyleProp,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { icons } from '../../assets/images/icons';
@@ -14,10 +24,46 @@ export interface FundsDetailHeaderActionsProps {
   onClientDetail: () => void;
 }
 
-// the icons are small, so their touch areas reach a little beyond them
 // the arrow is small, so its touch area reaches well beyond it, mostly towards the title
 const BACK_HIT_SLOP = { top: 20, bottom: 10, left: 20, right: 60 };
+// the icons are small, so their touch areas reach a little beyond them
 const ACTION_HIT_SLOP = { top: 10, bottom: 10, left: 6, right: 6 };
+
+interface HeaderIconButtonProps {
+  testID: string;
+  /** what a screen reader says for the icon */
+  label: string;
+  hitSlop: Insets;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  icon: ImageSourcePropType;
+  iconStyle: StyleProp<ImageStyle>;
+  resizeMode?: 'contain';
+}
+
+function HeaderIconButton({
+  testID,
+  label,
+  hitSlop,
+  onPress,
+  style,
+  icon,
+  iconStyle,
+  resizeMode,
+}: HeaderIconButtonProps) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={hitSlop}
+      onPress={onPress}
+      style={style}
+    >
+      <Image source={icon} style={iconStyle} resizeMode={resizeMode} />
+    </TouchableOpacity>
+  );
+}
 
 /** Share the statement, then open the client's detail. */
 export function FundsDetailHeaderActions({
@@ -26,25 +72,23 @@ export function FundsDetailHeaderActions({
 }: FundsDetailHeaderActionsProps) {
   return (
     <View style={styles.actions}>
-      <TouchableOpacity
+      <HeaderIconButton
         testID="funds.detail.share"
-        accessibilityRole="button"
-        accessibilityLabel="分享"
+        label="分享"
         hitSlop={ACTION_HIT_SLOP}
         onPress={onShare}
-      >
-        <Image source={icons.ic_share} style={styles.actionIcon} />
-      </TouchableOpacity>
-      <TouchableOpacity
+        icon={icons.ic_share}
+        iconStyle={styles.actionIcon}
+      />
+      <HeaderIconButton
         testID="funds.detail.clientDetail"
-        accessibilityRole="button"
-        accessibilityLabel="客户详情"
+        label="客户详情"
         hitSlop={ACTION_HIT_SLOP}
         onPress={onClientDetail}
         style={styles.secondAction}
-      >
-        <Image source={icons.ic_detail} style={styles.actionIcon} />
-      </TouchableOpacity>
+        icon={icons.ic_detail}
+        iconStyle={styles.actionIcon}
+      />
     </View>
   );
 }
@@ -68,16 +112,16 @@ export function ClientFundsDetailIosHeader({
       <View style={{ height: insets.top }} />
       <View style={styles.bar}>
         <View style={styles.left}>
-          <TouchableOpacity
+          <HeaderIconButton
             testID="header.back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
+            label="返回"
             hitSlop={BACK_HIT_SLOP}
             onPress={onBack}
             style={styles.back}
-          >
-            <Image source={icons.back} style={styles.backIcon} resizeMode="contain" />
-          </TouchableOpacity>
+            icon={icons.back}
+            iconStyle={styles.backIcon}
+            resizeMode="contain"
+          />
         </View>
         <View style={styles.centre}>
           <HeaderButtonsFundsDetail navigation={navigation} route={route} />

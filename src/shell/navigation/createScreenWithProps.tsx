@@ -1,4 +1,4 @@
-import { type ComponentType, type FunctionComponent, useMemo } from 'react';
+import type { ComponentType, FunctionComponent } from 'react';
 
 import { useI18n } from '../i18n/useI18n';
 
@@ -26,38 +26,8 @@ export function createScreenWithProps<P extends object>(
   Screen: ComponentType<P & WithScreenProps>,
 ): FunctionComponent<P> {
   function ScreenWithProps(props: P) {
-    const {
-      t,
-      i18n,
-      currentLanguage,
-      changeLanguage,
-      getDisplayName,
-      isCurrentLanguage,
-      getLanguageInfo,
-      supportedLanguages,
-    } = useI18n();
-    const screenProps = useMemo<ScreenProps>(
-      () => ({
-        t,
-        i18n,
-        currentLanguage,
-        changeLanguage,
-        getDisplayName,
-        isCurrentLanguage,
-        getLanguageInfo,
-        supportedLanguages,
-      }),
-      [
-        t,
-        i18n,
-        currentLanguage,
-        changeLanguage,
-        getDisplayName,
-        isCurrentLanguage,
-        getLanguageInfo,
-        supportedLanguages,
-      ],
-    );
+    // the language access is already kept the same until the language or the i18n instance changes
+    const screenProps: ScreenProps = useI18n();
     return <Screen {...props} screenProps={screenProps} />;
   }
   ScreenWithProps.displayName = `WithScreenProps(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
