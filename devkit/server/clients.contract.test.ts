@@ -12,24 +12,10 @@ import {
   updateClient,
 } from '../../src/net/clientEndpoints';
 import type { Envelope, HttpResult } from '../../src/net/HttpClient';
-import { type RunningServer, startServer } from './createServer';
-import { envelope, quietConsole, type Rec, rowsOf, signIn } from './moduleClient';
+import { envelope, type Rec, rowsOf, signedInServer, signIn } from './moduleClient';
 import { SESSIONS } from './sessions';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ quiet: true });
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  quietConsole();
-  signIn(server.url, SESSIONS.admin);
-});
-
-afterEach(() => jest.restoreAllMocks());
+const server = signedInServer();
 
 const listParams = (extra: Rec = {}) => ({ listRows: 10, nextPage: 1, total: 0, ...extra });
 const FIXED_CONFIG = {
@@ -240,7 +226,7 @@ describe('client list', () => {
   });
 
   it("marks other salesmen's clients as not viewable for the salesperson and refuses their record", async () => {
-    signIn(server.url, SESSIONS.sales);
+    signIn(server().url, SESSIONS.sales);
     const rows = rowsOf(await envelope(getClientList(listParams({ listRows: 50 }))));
     const foreign = rows.find((row) => row.employee_id !== '2');
     expect(foreign?.view_access).toBe(0);
@@ -362,7 +348,7 @@ describe('client forms', () => {
   });
 
   it('requires a client type and numbers new clients for the user with those settings', async () => {
-    signIn(server.url, SESSIONS.multi);
+    signIn(server().url, SESSIONS.multi);
     const form = await envelope(addClient({}));
     expect((form.fixed_config?.config as Rec).setauto_client_no).toBe('1');
     const missingType = await envelope(
@@ -386,7 +372,7 @@ describe('client forms', () => {
   });
 
   it('refuses a save without the right', async () => {
-    signIn(server.url, SESSIONS.sales);
+    signIn(server().url, SESSIONS.sales);
     const answer = await envelope(deleteClient({ id: 9 }));
     expect(answer).toEqual({ status: 0, info: '无权限' });
   });

@@ -5,24 +5,9 @@ import {
   getInstockList,
   getLoadContainerList,
 } from '../../src/screens/logistics/logisticsEndpoints';
-import { type RunningServer, startServer } from './createServer';
-import { envelope, quietConsole, type Rec, rowsOf, signIn } from './moduleClient';
-import { SESSIONS } from './sessions';
+import { envelope, type Rec, rowsOf, signedInServer } from './moduleClient';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ quiet: true });
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  quietConsole();
-  signIn(server.url, SESSIONS.admin);
-});
-
-afterEach(() => jest.restoreAllMocks());
+signedInServer();
 
 const paging = { listRows: 10, nextPage: 1, total: 0 };
 

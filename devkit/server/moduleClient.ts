@@ -6,7 +6,11 @@ import {
   refreshBaseURL,
   resetSessionCache,
 } from '../../src/net/HttpClient';
+import { getClientFundsInfo } from '../../src/screens/receivables/fundsEndpoints';
+import type { FundsInfoParams } from '../../src/screens/receivables/fundsTypes';
 import { useAppStore } from '../../src/shell/store/useAppStore';
+import { type RunningServer, startServer } from './createServer';
+import { SESSIONS } from './sessions';
 
 export type Rec = Record<string, unknown>;
 
@@ -39,3 +43,46 @@ export function quietConsole(): void {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
 }
+
+/**
+ * A sample server for the whole test file; before each test the console is quiet and the module's
+ * client is signed in as the administrator. The getter gives the running server inside tests and hooks.
+ */
+export function signedInServer(): () => RunningServer {
+  let server: RunningServer | undefined;
+  const running = () => {
+    if (!server) throw new Error('moduleClient: the sample server is not running yet');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startServer({ quiet: true });
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    quietConsole();
+    signIn(running().url, SESSIONS.admin);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return running;
+}
+
+/** The detail of a receivables row as the detail screen first asks for it: unpaid entries by month. */
+export function fundsDetailOf(row: Rec, extra: FundsInfoParams = {}) {
+  return envelope(
+    getClientFundsInfo({
+      comp_id: row.client_id as number,
+      basic_id: row.basic_id as number,
+      currency_id: row.currency_id as number,
+      type: 1,
+      for_type: 2,
+      is_month_group: 1,
+      _sort: 0,
+      nextPage: 1,
+      ...extra,
+    }),
+  );
+}
+
+/** The totals a detail answer carries beside its rows. */
+export const totalsOf = (answer: Rec): Record<string, string> =>
+  (answer.list as { all_total: Record<string, string> }).all_total;

@@ -1,31 +1,22 @@
 /** @jest-environment node */
 import Big from 'big.js';
 
-import {
-  getClientFundsInfo,
-  getClientFundsList,
-} from '../../src/screens/receivables/fundsEndpoints';
+import { getClientFundsList } from '../../src/screens/receivables/fundsEndpoints';
 import type { FundsInfoParams } from '../../src/screens/receivables/fundsTypes';
-import { type RunningServer, startServer } from './createServer';
-import { envelope, quietConsole, type Rec, rowsOf, signIn } from './moduleClient';
+import {
+  envelope,
+  fundsDetailOf,
+  type Rec,
+  rowsOf,
+  signedInServer,
+  signIn,
+  totalsOf,
+} from './moduleClient';
 import { dateBound } from './receivables';
 import { LARGE_CLIENT_IDS } from './seed';
 import { SESSIONS } from './sessions';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ quiet: true });
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  quietConsole();
-  signIn(server.url, SESSIONS.admin);
-});
-
-afterEach(() => jest.restoreAllMocks());
+const server = signedInServer();
 
 const list = async (filters: Rec = {}) => {
   const answer = await envelope(
@@ -35,22 +26,6 @@ const list = async (filters: Rec = {}) => {
   return rowsOf(answer);
 };
 
-const detail = (row: Rec, extra: FundsInfoParams = {}) =>
-  envelope(
-    getClientFundsInfo({
-      comp_id: row.client_id as number,
-      basic_id: row.basic_id as number,
-      currency_id: row.currency_id as number,
-      type: 1,
-      for_type: 2,
-      is_month_group: 1,
-      _sort: 0,
-      nextPage: 1,
-      ...extra,
-    }),
-  );
-
-const totalsOf = (answer: Rec) => (answer.list as { all_total: Record<string, string> }).all_total;
 const amounts = (rows: Rec[], field: string) => rows.map((row) => Number(row[field]));
 const byFirst = async (filters: Rec) => (await list(filters))[0];
 
@@ -131,8 +106,8 @@ describe('receivables detail', () => {
     );
     expect(rows.length).toBeGreaterThan(40);
     for (const row of rows) {
-      const unpaid = totalsOf(await detail(row));
-      const all = totalsOf(await detail(row, { type: 2, for_type: undefined }));
+      const unpaid = totalsOf(await fundsDetailOf(row));
+      const all = totalsOf(await fundsDetailOf(row, { type: 2, for_type: undefined }));
       expect([row.client_id, unpaid.dml_need_paid, all.dml_money]).toEqual([
         row.client_id,
         row.dml_total_need_paid,
@@ -147,7 +122,7 @@ describe('receivables detail', () => {
     expect(rows.length).toBe(15);
     for (const row of rows) {
       const dated = totalsOf(
-        await detail(row, {
+        await fundsDetailOf(row, {
           type: 4,
           for_type: 0,
           from_paid_date: '2024-01-01',
@@ -177,7 +152,7 @@ describe('receivables detail', () => {
       let count = 0;
       let totals: Record<string, string> = {};
       for (let page = 1, pages = 1; page <= pages; page++) {
-        const answer = await detail(row, { ...extra, nextPage: page, listRows: 100 });
+        const answer = await fundsDetailOf(row, { ...extra, nextPage: page, listRows: 100 });
         pages = Number(answer.pageInfo?.totalPages);
         totals = totalsOf(answer);
         for (const entry of rowsOf(answer)) {
@@ -214,7 +189,9 @@ describe('receivables detail', () => {
     ],
   ])('%s', async (_label, extra, keep) => {
     const row = await byFirst({ 'query[comp_id]': String(LARGE_CLIENT_IDS[1]) });
-    const entries = rowsOf(await detail(row, { ...extra, listRows: 500 } as FundsInfoParams));
+    const entries = rowsOf(
+      await fundsDetailOf(row, { ...extra, listRows: 500 } as FundsInfoParams),
+    );
     expect(entries.length).toBeGreaterThan(0);
     expect(entries.every(keep)).toBe(true);
   });
@@ -227,7 +204,12 @@ describe('receivables detail', () => {
     async (sort, direction) => {
       const row = await byFirst({ 'query[comp_id]': '20', show: '1' });
       const entries = rowsOf(
-        await detail(row, { type: 2, for_type: undefined, _sort: sort, show_type: 'not_page' }),
+        await fundsDetailOf(row, {
+          type: 2,
+          for_type: undefined,
+          _sort: sort,
+          show_type: 'not_page',
+        }),
       );
       const dates = entries.map((e) => String(e.paid_date));
       const sorted = [...dates].sort();
@@ -260,14 +242,14 @@ describe('receivables detail', () => {
       { type: 4, for_type: 0, from_paid_date: '2024-13-01', to_paid_date: '2024-12-31' },
     ],
   ])('refuses %s with a failure status and a message', async (_label, extra) => {
-    const answer = await detail({ client_id: 20, basic_id: 2, currency_id: 1 }, extra);
+    const answer = await fundsDetailOf({ client_id: 20, basic_id: 2, currency_id: 1 }, extra);
     expect(answer).toEqual({ status: 0, info: expect.any(String) });
   });
 
   it('refuses the detail to a user without the view right', async () => {
-    signIn(server.url, SESSIONS.sales);
+    signIn(server().url, SESSIONS.sales);
     const row = await byFirst({});
-    expect((await detail(row)).info).toBe('无权限');
+    expect((await fundsDetailOf(row)).info).toBe('无权限');
   });
 });
 

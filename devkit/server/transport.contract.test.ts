@@ -2,34 +2,19 @@
 import * as hostOperations from '../../src/bridge/hostOperations';
 import { getClientList } from '../../src/net/clientEndpoints';
 import { HttpClient, httpClient, isFailure } from '../../src/net/HttpClient';
-import { type RunningServer, startServer } from './createServer';
-import { quietConsole, signIn } from './moduleClient';
+import { signedInServer, signIn } from './moduleClient';
 import { SESSIONS } from './sessions';
 
-let server: RunningServer;
+const server = signedInServer();
 
-beforeAll(async () => {
-  server = await startServer({ quiet: true });
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  quietConsole();
-  signIn(server.url, SESSIONS.admin);
-});
-
-afterEach(() => {
-  server.clearFaults();
-  jest.restoreAllMocks();
-});
+afterEach(() => server().clearFaults());
 
 const page = { listRows: 10, nextPage: 1, total: 0 };
 
 describe('sessions through the module client', () => {
   it('an unknown session answers 998, and the client asks the host to log out with its text', async () => {
     const loginOut = jest.spyOn(hostOperations, 'loginOut');
-    signIn(server.url, 'expired-session');
+    signIn(server().url, 'expired-session');
     const answer = await getClientList(page);
     expect(answer).toEqual({ status: 998, info: expect.any(String) });
     expect(loginOut).toHaveBeenCalledWith((answer as { info: string }).info);
@@ -40,7 +25,7 @@ describe('sessions through the module client', () => {
     ['sales', []],
     ['multi', ['view']],
   ])('the %s session comes with its own rights', async (name, clientStat) => {
-    signIn(server.url, SESSIONS[name]);
+    signIn(server().url, SESSIONS[name]);
     const answer = await getClientList(page);
     expect(isFailure(answer) ? undefined : answer.fixed_config?.purview?.ClientStat).toEqual(
       clientStat,
@@ -50,7 +35,7 @@ describe('sessions through the module client', () => {
 
 describe('fault switches seen by the module client', () => {
   it('HTTP 500 with an HTML body gives a failure object with the response', async () => {
-    server.setFaults({ mode: 'http500', times: 1 });
+    server().setFaults({ mode: 'http500', times: 1 });
     const result = await getClientList(page);
     expect(isFailure(result) && result.response?.status).toBe(500);
   });
@@ -69,7 +54,7 @@ describe('fault switches seen by the module client', () => {
 
   it('a delay beyond the time limit gives the timeout failure', async () => {
     const client = new HttpClient({ timeout: 200 });
-    client.initializeBaseURL(server.url);
+    client.initializeBaseURL(server().url);
     const result = await client.post('/Client/index', page, {
       headers: { 'X-Fault': 'delay=1000' },
     });
@@ -78,7 +63,7 @@ describe('fault switches seen by the module client', () => {
 
   it('status 999 reaches the caller as an envelope and logs out', async () => {
     const loginOut = jest.spyOn(hostOperations, 'loginOut');
-    server.setFaults({ mode: 'status999', path: '/Client/index' });
+    server().setFaults({ mode: 'status999', path: '/Client/index' });
     expect(await getClientList(page)).toEqual({ status: 999, info: expect.any(String) });
     expect(loginOut).toHaveBeenCalled();
   });

@@ -5,8 +5,15 @@ import Big from 'big.js';
 import { Platform, Text } from 'react-native';
 
 import { getInstalledHostSimulator } from '../../../devkit/host/hostSimulator';
-import { startServer } from '../../../devkit/server/createServer';
-import { envelope, type Rec, rowsOf, signIn } from '../../../devkit/server/moduleClient';
+import {
+  envelope,
+  fundsDetailOf,
+  type Rec,
+  rowsOf,
+  signedInServer,
+  signIn,
+  totalsOf,
+} from '../../../devkit/server/moduleClient';
 import { SESSIONS } from '../../../devkit/server/sessions';
 import { AppBridgeContextProvider } from '../../bridge/AppBridgeContextProvider';
 import type { RootStackParamList } from '../../shell/navigation/navigationTypes';
@@ -15,13 +22,13 @@ import { defaultScreenOptions } from '../../shell/navigation/stackOptions';
 import { useAppStore } from '../../shell/store/useAppStore';
 import { formatAmount } from './fundsDetail/formatAmount';
 import { setEntryRowRenderProbe } from './fundsDetailRows/EntryRow';
-import { getClientFundsInfo, getClientFundsList } from './fundsEndpoints';
+import { getClientFundsList } from './fundsEndpoints';
 import type { FundsEntryRow, FundsInfoParams } from './fundsTypes';
 
 const host = getInstalledHostSimulator();
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-let server: Awaited<ReturnType<typeof startServer>>;
+const server = signedInServer();
 /** A client of the sample data with unpaid entries in several months and collections among all of them. */
 let company: Rec;
 
@@ -45,21 +52,9 @@ function renderDetail(params: Record<string, unknown>) {
 
 /** What the server answers for the company, as the screen would ask for it. */
 async function serverEntries(extra: FundsInfoParams = {}) {
-  const answer = await envelope(
-    getClientFundsInfo({
-      comp_id: company.client_id as number,
-      basic_id: company.basic_id as number,
-      currency_id: company.currency_id as number,
-      type: 1,
-      for_type: 2,
-      is_month_group: 1,
-      _sort: 0,
-      nextPage: 1,
-      ...extra,
-    }),
-  );
+  const answer = await fundsDetailOf(company, extra);
   const rows = rowsOf(answer) as FundsEntryRow[];
-  const totals = (answer.list as { all_total: Record<string, string> }).all_total;
+  const totals = totalsOf(answer);
   const months = rows.filter((row) => row.group_data?.is_group === 1);
   return { rows, totals, months };
 }
@@ -75,31 +70,21 @@ const symbolOf = (rows: FundsEntryRow[]) => String(rows[0]?.currency_symbol ?? '
 const toast = () => useAppStore.getState().ui.toast?.message;
 
 beforeAll(async () => {
-  server = await startServer({ quiet: true });
-  signIn(server.url, SESSIONS.admin);
+  signIn(server().url, SESSIONS.admin);
   const rows = rowsOf(await envelope(getClientFundsList({ listRows: 50, nextPage: 1, total: 0 })));
   const found = rows.find((row) => row.client_id === 4);
   if (!found) throw new Error('ClientFundsDetail.test: client 4 missing from the sample data');
   company = found;
 });
 
-afterAll(() => server.close());
-
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  signIn(server.url, SESSIONS.admin);
-  server.clearFaults();
+  server().clearFaults();
   host.clearCalls();
   host.setGoBackFailure(null);
 });
 
-afterEach(() => {
-  setEntryRowRenderProbe(null);
-  jest.restoreAllMocks();
-});
+afterEach(() => setEntryRowRenderProbe(null));
 
 describe('entries by month', () => {
   it('shows the months with their totals, sums ticked months and redraws no entry for a tick', async () => {
@@ -187,7 +172,7 @@ describe('switches', () => {
     renderDetail({ company });
     const shown = `${months[0].group_data!.month} ▼`;
     await findHeader(shown);
-    server.setFaults({ mode: 'http500', path: '/ClientStat/view' });
+    server().setFaults({ mode: 'http500', path: '/ClientStat/view' });
 
     act(() => host.emitEvent('NativeNotClientList', { refresh: '0', clientID: 4 }));
     expect(header(shown)).toBeTruthy();
@@ -218,10 +203,10 @@ describe('actions', () => {
       ],
     ],
   ])('hands the host the statement of %s', async (_case, dates, expected) => {
-    useAppStore.getState().actions.updateSetting('apiUrl', `${server.url}//`);
+    useAppStore.getState().actions.updateSetting('apiUrl', `${server().url}//`);
     renderDetail({ company, ...dates });
     const ids = `/comp_id/${company.client_id}/currency_id/${company.currency_id}/basic_id/${company.basic_id}`;
-    const [title, url] = expected(server.url, ids);
+    const [title, url] = expected(server().url, ids);
     fireEvent.press(await screen.findByRole('button', { name: '分享' }));
     await waitFor(() => expect(host.routerCalls('openUrl')).toHaveLength(1));
     expect(host.routerCalls('openUrl')[0]?.payload).toEqual({ url: encoded(title, url) });
@@ -292,7 +277,7 @@ describe('actions', () => {
 
 describe('empty states', () => {
   it('shows the network failure when the first page fails', async () => {
-    server.setFaults({ mode: 'http500', path: '/ClientStat/view' });
+    server().setFaults({ mode: 'http500', path: '/ClientStat/view' });
     renderDetail({ company });
     expect(await screen.findByText('网络异常')).toBeTruthy();
   });
