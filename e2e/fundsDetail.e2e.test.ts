@@ -1,26 +1,11 @@
 import Big from 'big.js';
-import type { Locator } from 'playwright-core';
 
 import { rawCall } from '../devkit/server/testSupport';
-import { type PreviewHarness, startPreviewHarness } from './support/previewHarness';
+import { previewJourney, visible } from './support/previewJourney';
 
-let harness: PreviewHarness;
+const { harness, phone, hostLog, fundsRows, answerTo } = previewJourney();
 
-beforeAll(async () => {
-  harness = await startPreviewHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-const phone = (): Locator => harness.page.locator('#module-root');
-const visible = (locator: Locator): Locator => locator.filter({ visible: true });
-const hostLog = (): Locator => harness.page.getByRole('list', { name: 'Host call log' });
-const detailRequest = () =>
-  harness.page.waitForResponse((response) =>
-    new URL(response.url()).pathname.startsWith('/ClientStat/view'),
-  );
+const detailRequest = () => answerTo('/ClientStat/view');
 
 type Row = Record<string, unknown>;
 const rowsOf = (body: Row | undefined): Row[] => {
@@ -30,7 +15,7 @@ const rowsOf = (body: Row | undefined): Row[] => {
 
 /** A client on the list's first page whose first page of unpaid entries spans two months or more. */
 async function clientWithSeveralMonths(): Promise<string> {
-  const base = harness.server.url;
+  const base = harness().server.url;
   const list = await rawCall(base, '/ClientStat/index', {
     fields: { listRows: '10', nextPage: '1' },
   });
@@ -53,14 +38,8 @@ function amountOf(text: string): Big {
 describe('receivables detail in the web preview', () => {
   it('switches modes and tabs, sums ticked months, collapses, shares and opens the client', async () => {
     const clientName = await clientWithSeveralMonths();
-    await harness.open();
-    const row = visible(
-      phone()
-        .getByRole('button')
-        .filter({ hasText: /[¥$€]$/ }),
-    )
-      .filter({ hasText: clientName })
-      .first();
+    await harness().open();
+    const row = fundsRows().filter({ hasText: clientName }).first();
     const firstLoad = detailRequest();
     await row.click();
     await firstLoad;
@@ -106,7 +85,7 @@ describe('receivables detail in the web preview', () => {
     const sum = visible(phone().getByTestId('funds.detail.checkedSum'));
     await sum.waitFor();
     expect(amountOf(await sum.innerText()).eq(expected)).toBe(true);
-    await harness.screenshot('funds-detail-ticked');
+    await harness().screenshot('funds-detail-ticked');
 
     const firstMonth = months[0].replace(/^勾选/, '');
     await visible(phone().getByText(`${firstMonth} ▼`))
@@ -116,7 +95,7 @@ describe('receivables detail in the web preview', () => {
       .first()
       .waitFor();
 
-    await harness.page.getByRole('button', { name: 'Clear log' }).click();
+    await harness().page.getByRole('button', { name: 'Clear log' }).click();
     await visible(phone().getByRole('button', { name: '分享' })).click();
     const opened = hostLog().locator('[data-kind="page"]').first();
     await opened.waitFor();
@@ -124,7 +103,7 @@ describe('receivables detail in the web preview', () => {
     const link = new URLSearchParams(pageUrl.split('?')[1] ?? '').get('url') ?? '';
     expect(link).toMatch(
       new RegExp(
-        `^${harness.server.url}/ClientStat/view/type/1/for_type/2/comp_id/\\d+/currency_id/\\d+/basic_id/\\d+/show_type/not_page$`,
+        `^${harness().server.url}/ClientStat/view/type/1/for_type/2/comp_id/\\d+/currency_id/\\d+/basic_id/\\d+/show_type/not_page$`,
       ),
     );
     // both values percent-encoded as URI components, the Chinese title as UTF-8
@@ -134,7 +113,7 @@ describe('receivables detail in the web preview', () => {
 
     await visible(phone().getByRole('button', { name: '客户详情' })).click();
     await phone().getByTestId('funds.detail.sort').waitFor({ state: 'hidden' });
-    await harness.screenshot('funds-detail-client');
+    await harness().screenshot('funds-detail-client');
   });
 });
 

@@ -1,35 +1,14 @@
-import type { Locator } from 'playwright-core';
+import { previewJourney, visible } from './support/previewJourney';
 
-import { type PreviewHarness, startPreviewHarness } from './support/previewHarness';
+const { harness, phone, fundsRows, answerTo } = previewJourney();
 
-let harness: PreviewHarness;
-
-beforeAll(async () => {
-  harness = await startPreviewHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-const phone = (): Locator => harness.page.locator('#module-root');
-const visible = (locator: Locator): Locator => locator.filter({ visible: true });
-const fundsRows = (): Locator =>
-  visible(
-    phone()
-      .getByRole('button')
-      .filter({ hasText: /[¥$€]$/ }),
-  );
-const listAnswer = () =>
-  harness.page.waitForResponse((response) =>
-    new URL(response.url()).pathname.startsWith('/ClientStat/index'),
-  );
+const listAnswer = () => answerTo('/ClientStat/index');
 
 describe('receivables list in the web preview', () => {
   it('searches by name, narrows by country and date range, and opens a client', async () => {
     // a day on which the seeded Aurora Fabrics Ltd. collected: the range picker starts on today
-    await harness.page.clock.setSystemTime(new Date('2025-12-27T10:00:00+08:00'));
-    await harness.open();
+    await harness().page.clock.setSystemTime(new Date('2025-12-27T10:00:00+08:00'));
+    await harness().open();
     await fundsRows().first().waitFor();
 
     const searched = listAnswer();
@@ -39,26 +18,26 @@ describe('receivables list in the web preview', () => {
     await visible(phone().getByText('Fiore Fabrics S.A.')).waitFor({ state: 'detached' });
 
     await visible(phone().getByLabel('筛选')).click();
-    const country = visible(harness.page.getByPlaceholder('国家名称'));
+    const country = visible(harness().page.getByPlaceholder('国家名称'));
     await country.waitFor();
     await country.click();
     await country.fill('越');
-    await visible(harness.page.getByText('越南', { exact: true })).click();
+    await visible(harness().page.getByText('越南', { exact: true })).click();
 
-    await visible(harness.page.getByText('起始', { exact: true })).click();
-    await visible(harness.page.getByText('开始时间')).waitFor();
-    await visible(harness.page.getByText('确定', { exact: true }))
+    await visible(harness().page.getByText('起始', { exact: true })).click();
+    await visible(harness().page.getByText('开始时间')).waitFor();
+    await visible(harness().page.getByText('确定', { exact: true }))
       .last()
       .click();
-    await visible(harness.page.getByText('开始时间')).waitFor({ state: 'hidden' });
+    await visible(harness().page.getByText('开始时间')).waitFor({ state: 'hidden' });
 
     const narrowed = listAnswer();
-    await visible(harness.page.getByText('确定', { exact: true }))
+    await visible(harness().page.getByText('确定', { exact: true }))
       .first()
       .click();
     await narrowed;
     await visible(phone().getByTestId('funds.list.filter.active')).waitFor();
-    await harness.screenshot('receivables-list-narrowed');
+    await harness().screenshot('receivables-list-narrowed');
 
     const aurora = fundsRows().filter({ hasText: 'Aurora Fabrics Ltd.' });
     await aurora.waitFor();

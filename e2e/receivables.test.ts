@@ -1,35 +1,15 @@
-import type { Locator } from 'playwright-core';
-
-import { type PreviewHarness, startPreviewHarness } from './support/previewHarness';
+import { previewJourney, visible } from './support/previewJourney';
 
 const LIST_PATH = '/ClientStat/index';
 
-let harness: PreviewHarness;
-
-beforeAll(async () => {
-  harness = await startPreviewHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
+const { harness, phone, hostLog, fundsRows } = previewJourney();
 
 afterEach(() => {
-  harness.server.clearFaults();
+  harness().server.clearFaults();
 });
 
-const phone = (): Locator => harness.page.locator('#module-root');
-const visible = (locator: Locator): Locator => locator.filter({ visible: true });
-const fundsRows = (): Locator =>
-  visible(
-    phone()
-      .getByRole('button')
-      .filter({ hasText: /[¥$€]$/ }),
-  );
-const hostLog = (): Locator => harness.page.getByRole('list', { name: 'Host call log' });
-
 function listRequest() {
-  return harness.page.waitForRequest(
+  return harness().page.waitForRequest(
     (request) =>
       request.method() === 'POST' && new URL(request.url()).pathname.startsWith(LIST_PATH),
   );
@@ -43,42 +23,42 @@ describe('receivables in the web preview', () => {
     'opens on the receivables list on %s, asking the server as that device',
     async (os, device) => {
       const firstRequest = listRequest();
-      await harness.open({ os });
+      await harness().open({ os });
 
       const request = await firstRequest;
       expect(request.headers()['customheader-api-device']).toBe(device);
       await visible(phone().getByText('应收款', { exact: true })).waitFor();
       await fundsRows().first().waitFor();
-      await harness.screenshot(`receivables-list-${os}`);
+      await harness().screenshot(`receivables-list-${os}`);
     },
   );
 
   it('reloads on the host refresh event, and a failed reload shows a toast that fades', async () => {
-    await harness.open();
+    await harness().open();
     await fundsRows().first().waitFor();
 
     const reload = listRequest();
-    await harness.page.getByRole('button', { name: 'NativeNotClientList refresh' }).click();
+    await harness().page.getByRole('button', { name: 'NativeNotClientList refresh' }).click();
     await reload;
 
     // an error page instead of the envelope, once
-    harness.server.setFaults({ mode: 'http500', path: LIST_PATH, times: 1 });
-    await harness.page.getByRole('button', { name: 'NativeNotClientList refresh' }).click();
+    harness().server.setFaults({ mode: 'http500', path: LIST_PATH, times: 1 });
+    await harness().page.getByRole('button', { name: 'NativeNotClientList refresh' }).click();
     const toast = phone().getByText('请求失败', { exact: true });
     await toast.waitFor({ state: 'visible' });
-    await harness.screenshot('receivables-toast');
+    await harness().screenshot('receivables-toast');
     await toast.waitFor({ state: 'detached', timeout: 5000 });
   });
 
   it('opens a row through the route table, goes back in its own stack, then asks the host', async () => {
-    await harness.open();
-    await harness.page.getByRole('button', { name: 'Clear log' }).click();
+    await harness().open();
+    await harness().page.getByRole('button', { name: 'Clear log' }).click();
     const row = fundsRows().first();
     const clientName = (await row.innerText()).split('\n')[0];
     await row.click();
 
     await visible(phone().getByText('未结清', { exact: true })).waitFor();
-    await harness.screenshot('receivables-detail');
+    await harness().screenshot('receivables-detail');
     await visible(phone().getByTestId('header.back')).click();
 
     await visible(phone().getByText(clientName, { exact: true })).waitFor();
@@ -87,11 +67,11 @@ describe('receivables in the web preview', () => {
     await visible(phone().getByTestId('header.back')).click();
     await hostLog().locator('[data-kind="back"]').first().waitFor();
     expect(await hostLog().locator('[data-kind="back"]').allInnerTexts()).toEqual(['goBack {}']);
-    await harness.screenshot('receivables-back-to-host');
+    await harness().screenshot('receivables-back-to-host');
   });
 
   it('asks the host to log out when the server does not know the session', async () => {
-    await harness.open({ session: 'devkit-unknown-session' });
+    await harness().open({ session: 'devkit-unknown-session' });
     await hostLog().locator('[data-kind="logout"]').first().waitFor();
   });
 });

@@ -1,0 +1,50 @@
+import type { Locator, Response } from 'playwright-core';
+
+import { type PreviewHarness, startPreviewHarness } from './previewHarness';
+
+export interface PreviewJourney {
+  /** the running harness, inside tests and hooks */
+  harness(): PreviewHarness;
+  /** the phone-sized frame the module draws in */
+  phone(): Locator;
+  /** the host panel's log of calls the module made to the host */
+  hostLog(): Locator;
+  /** the receivables list rows that are on screen: buttons ending in an amount */
+  fundsRows(): Locator;
+  /** the next answer to a request whose path starts with `path` */
+  answerTo(path: string): Promise<Response>;
+}
+
+/** Only the matches that are drawn: the web stack keeps covered screens in the page. */
+export const visible = (locator: Locator): Locator => locator.filter({ visible: true });
+
+/** One preview harness for the test file: started before its tests, closed after them. */
+export function previewJourney(): PreviewJourney {
+  let started: PreviewHarness | undefined;
+  const harness = (): PreviewHarness => {
+    if (!started) throw new Error('e2e: the preview harness is not running yet');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startPreviewHarness();
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  const phone = (): Locator => harness().page.locator('#module-root');
+  return {
+    harness,
+    phone,
+    hostLog: () => harness().page.getByRole('list', { name: 'Host call log' }),
+    fundsRows: () =>
+      visible(
+        phone()
+          .getByRole('button')
+          .filter({ hasText: /[¥$€]$/ }),
+      ),
+    answerTo: (path) =>
+      harness().page.waitForResponse((response) =>
+        new URL(response.url()).pathname.startsWith(path),
+      ),
+  };
+}
