@@ -15,7 +15,7 @@ function pathOf(segments: Record<string, string | number>): string {
 }
 
 /** Posts an empty form, as the module does, and reads the JSON answer. */
-function post(url: string): Promise<unknown> {
+export function post(url: string): Promise<unknown> {
   return new Promise((resolve, reject) => {
     const outgoing = request(
       url,
