@@ -65,7 +65,7 @@ async function main(): Promise<void> {
     ]),
   );
   console.log(
-    `  bytecode ratio module/hello: ${formatRatio(ratio)}  ${verdict(ratio, TARGET_RATIO)}`,
+    `  bytecode ratio module/hello: ${ratio.toFixed(3)}  ${verdict(ratio, TARGET_RATIO)}`,
   );
   console.log(`  bytecode the module adds: ${kb(module.bytecode - hello.bytecode)}`);
 }
