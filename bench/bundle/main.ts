@@ -4,7 +4,7 @@ import { statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-import { formatRatio, formatTable, verdict } from '../lib/figures';
+import { formatTable, verdict } from '../lib/figures';
 import { HERMESC, outDir, ROOT } from '../lib/paths';
 import { runProcess } from '../lib/run';
 
