@@ -376,4 +376,28 @@ describe('client forms', () => {
     const answer = await envelope(deleteClient({ id: 9 }));
     expect(answer).toEqual({ status: 0, info: '无权限' });
   });
+
+  it("refuses to void another salesman's client even with the delete right", async () => {
+    const { db } = server();
+    const sales = db.get('SELECT purview FROM app_user WHERE session_id = ?', [SESSIONS.sales]);
+    const purview = JSON.parse(String(sales?.purview)) as Record<string, string[]>;
+    purview.Client = [...(purview.Client ?? []), 'delete'];
+    db.run('UPDATE app_user SET purview = ? WHERE session_id = ?', [
+      JSON.stringify(purview),
+      SESSIONS.sales,
+    ]);
+    signIn(server().url, SESSIONS.sales);
+    const rows = rowsOf(await envelope(getClientList(listParams({ listRows: 50 }))));
+    const foreign = rows.find((row) => row.view_access === 0);
+    const own = rows.find((row) => row.view_access === 1);
+    expect((await envelope(deleteClient({ id: foreign?.id }))).status).toBe(0);
+    expect(db.get('SELECT to_hide FROM client WHERE id = ?', [Number(foreign?.id)])?.to_hide).toBe(
+      1,
+    );
+    expect((await envelope(deleteClient({ id: own?.id, restore: 1 }))).status).toBe(1);
+    db.run('UPDATE app_user SET purview = ? WHERE session_id = ?', [
+      String(sales?.purview),
+      SESSIONS.sales,
+    ]);
+  });
 });

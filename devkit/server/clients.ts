@@ -569,13 +569,14 @@ const updateClient: Handler = ({ db, user, params }) => {
   return ok(user, { info: '保存成功', id, rs: { id } });
 };
 
-const deleteClient: Handler = ({ db, user, params }) => {
-  if (!can(user, 'Client', 'delete')) return fail(NO_RIGHT);
-  const row = loadClient(db, filled(params, 'id'));
-  if (!row) return fail('客户不存在');
-  const restore = filled(params, 'restore') === '1';
-  db.run('UPDATE client SET to_hide = ? WHERE id = ?', [restore ? 1 : 2, num(row.id)]);
-  return ok(user, { info: restore ? '已恢复' : '已作废', id: num(row.id) });
+// a user who may see only their own clients may not void or restore anybody else's
+const deleteClient: Handler = (ctx) => {
+  const found = visibleClient(ctx, 'delete', filled(ctx.params, 'id'));
+  if ('refusal' in found) return found.refusal;
+  const id = num(found.row.id);
+  const restore = filled(ctx.params, 'restore') === '1';
+  ctx.db.run('UPDATE client SET to_hide = ? WHERE id = ?', [restore ? 1 : 2, id]);
+  return ok(ctx.user, { info: restore ? '已恢复' : '已作废', id });
 };
 
 const getClientFunds: Handler = (ctx) => {
