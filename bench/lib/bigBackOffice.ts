@@ -94,6 +94,18 @@ interface ListAnswer {
   [key: string]: unknown;
 }
 
+/** The answer's JSON object, or null for a body that is not one (passed through unchanged). */
+function parseAnswer(body: Buffer): ListAnswer | null {
+  try {
+    const value: unknown = JSON.parse(body.toString('utf8'));
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as ListAnswer)
+      : null;
+  } catch (_notJson) {
+    return null;
+  }
+}
+
 export async function startBigBackOffice(): Promise<BigBackOffice> {
   const sample = await startServer({ port: 0, quiet: true });
   const entriesTemplate: FundsEntryRow[] = await fetchSeededEntries(sample);
@@ -131,16 +143,17 @@ export async function startBigBackOffice(): Promise<BigBackOffice> {
       const headers = { ...req.headers, host: new URL(sample.url).host };
       forward(sample.url, req.method ?? 'GET', path, headers, body)
         .then((answer) => {
+          // a browser's preflight (OPTIONS, empty body) must pass as it came, or the request behind
+          // it never leaves the page
           const big =
-            bigRows > 0 && (route === '/ClientStat/index' || route === '/ClientStat/view');
+            bigRows > 0 &&
+            req.method !== 'OPTIONS' &&
+            (route === '/ClientStat/index' || route === '/ClientStat/view');
           let payload = answer.body;
-          if (big) {
+          const parsed = big ? parseAnswer(payload) : null;
+          if (parsed) {
             const page = pageAsked(path, body.toString('utf8'));
-            payload = Buffer.from(
-              JSON.stringify(
-                rewrite(route, page, JSON.parse(payload.toString('utf8')) as ListAnswer),
-              ),
-            );
+            payload = Buffer.from(JSON.stringify(rewrite(route, page, parsed)));
           }
           const outHeaders = { ...answer.headers };
           delete outHeaders['content-length'];
