@@ -1,5 +1,6 @@
 import type { BindParams, Database, SqlJsStatic, SqlValue } from 'sql.js';
-import initSqlJs from 'sql.js';
+
+import { loadSqlJs } from './loadSqlJs';
 
 /** Where sql.js finds its wasm: the bytes themselves (Node) or a URL resolver (browser). */
 export interface SqlWasmSource {
@@ -136,17 +137,26 @@ export class LocalDatabase {
 
   constructor(private readonly source: SqlWasmSource = {}) {}
 
-  /** Loads sql.js once and seeds a fresh database. */
+  /**
+   * Loads sql.js and its wasm once, on the first call that needs the database, and seeds a fresh
+   * one: a page that never runs SQL never fetches or compiles SQLite.
+   */
   ready(): Promise<void> {
     if (!this.readyPromise) {
-      this.readyPromise = initSqlJs({
-        ...(this.source.wasmBinary ? { wasmBinary: toArrayBuffer(this.source.wasmBinary) } : {}),
-        ...(this.source.locateFile ? { locateFile: this.source.locateFile } : {}),
-      }).then((sqlJs) => {
-        this.sqlJs = sqlJs;
-        this.db = new sqlJs.Database();
-        seed(this.db);
-      });
+      this.readyPromise = loadSqlJs()
+        .then((initSqlJs) =>
+          initSqlJs({
+            ...(this.source.wasmBinary
+              ? { wasmBinary: toArrayBuffer(this.source.wasmBinary) }
+              : {}),
+            ...(this.source.locateFile ? { locateFile: this.source.locateFile } : {}),
+          }),
+        )
+        .then((sqlJs) => {
+          this.sqlJs = sqlJs;
+          this.db = new sqlJs.Database();
+          seed(this.db);
+        });
       // a failed load may be retried by the next caller
       this.readyPromise.catch(() => {
         this.readyPromise = null;
