@@ -8,6 +8,7 @@ import { DEFAULT_SERVER_URL, readPreviewOptions } from './previewOptions';
 
 async function startPreview(): Promise<void> {
   const log = createHostLog();
+  // SQLite's wasm is fetched and compiled on the module's first SQL call, not here
   const host = installHostSimulator(
     createHostSimulator({ locateFile: () => wasmUrl, onCall: (call) => log.add(call) }),
   );
@@ -19,16 +20,17 @@ async function startPreview(): Promise<void> {
     preload: false,
     os: 'ios',
   });
+  // the page's own parts depend on neither the platform nor the module: they load meanwhile
+  const pageParts = Promise.all([import('react-dom/client'), import('./Preview')]);
   // the list library accepts the web runtime only while it still reports "web", when it loads
   await import('@shopify/flash-list');
   setPreviewPlatform(options.os);
 
   // the bridge looks the host's modules up once, when it loads: only after the host is in place
   await import('../../src/index');
-  const [{ createRoot }, { Preview }] = await Promise.all([
-    import('react-dom/client'),
-    import('./Preview'),
-  ]);
+  // the benchmark reads this mark to tell the module's loading from its first screen
+  performance.mark('preview:module-loaded');
+  const [{ createRoot }, { Preview }] = await pageParts;
   const container = document.getElementById('preview');
   if (!container) throw new Error('preview: no #preview element');
   createRoot(container).render(<Preview initialOptions={options} host={host} log={log} />);

@@ -2,7 +2,7 @@
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -23,11 +23,39 @@ const extensions = [
 
 const isDev = process.env.NODE_ENV !== 'production';
 
+/**
+ * The entry loads its parts one after another (the list library, then the module, then the page),
+ * since each must load at its moment; the page asks for all of them at once, so that their fetching
+ * and compiling overlap. SQLite's loader stays out: it loads on the first SQL call.
+ */
+function preloadStartChunks(): Plugin {
+  return {
+    name: 'preview-preload-start-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const tags: HtmlTagDescriptor[] = [];
+        for (const output of Object.values(context.bundle ?? {})) {
+          if (output.type !== 'chunk' || output.isEntry) continue;
+          if (output.moduleIds.some((id) => id.includes('/node_modules/sql.js/'))) continue;
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${output.fileName}` },
+            injectTo: 'head',
+          });
+        }
+        return tags;
+      },
+    },
+  };
+}
+
 export default defineConfig({
   root: here,
   base: './',
   publicDir: false,
-  plugins: [react()],
+  plugins: [react(), preloadStartChunks()],
   resolve: {
     extensions,
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
