@@ -1,4 +1,25 @@
+const path = require('path');
+
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
+const AXIOS_DIR = path.join(__dirname, 'node_modules', 'axios');
+const AXIOS_ADAPTERS = path.join(AXIOS_DIR, 'lib', 'adapters') + path.sep;
+const NO_FETCH_ADAPTER = path.join(__dirname, 'scripts', 'metro', 'noFetchAdapter.js');
+
+/**
+ * Devices send every request through XHR, the HTTP client's first adapter. The client is built from
+ * its module sources with the fetch adapter left out, rather than from its prebuilt file that carries
+ * every adapter: the bundle loses code a device never runs.
+ */
+function resolveRequest(context, moduleName, platform) {
+  if (moduleName === 'axios') {
+    return { type: 'sourceFile', filePath: path.join(AXIOS_DIR, 'index.js') };
+  }
+  if (moduleName === './fetch.js' && context.originModulePath.startsWith(AXIOS_ADAPTERS)) {
+    return { type: 'sourceFile', filePath: NO_FETCH_ADAPTER };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+}
+
 /** Metro builds the native bundles; the web preview is built by vite instead. */
-module.exports = mergeConfig(getDefaultConfig(__dirname), {});
+module.exports = mergeConfig(getDefaultConfig(__dirname), { resolver: { resolveRequest } });
