@@ -93,16 +93,55 @@ function watchForText(text: string): string {
   })();`;
 }
 
-async function timeFirstRow(context: BrowserContext, url: string, name: string): Promise<number> {
+interface FirstRowTimes {
+  firstRow: number;
+  /** when the list's first request left the page */
+  request: number;
+  /** when the module had loaded, where the page marks it */
+  moduleLoaded: number;
+}
+
+// kept as text, like the counts below
+const READ_TIMES = `(() => {
+  const request = performance.getEntriesByType('resource').find((entry) =>
+    entry.name.includes('/ClientStat/index'));
+  const loaded = performance.getEntriesByName('preview:module-loaded')[0];
+  return {
+    firstRow: window.__firstRowAt,
+    request: request ? request.startTime : Number.NaN,
+    moduleLoaded: loaded ? loaded.startTime : Number.NaN,
+  };
+})()`;
+
+async function timeFirstRow(
+  context: BrowserContext,
+  url: string,
+  name: string,
+): Promise<FirstRowTimes> {
   const page = await context.newPage();
   try {
     await page.addInitScript({ content: watchForText(name) });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction("'__firstRowAt' in window", null, { timeout: 60000 });
-    return (await page.evaluate('window.__firstRowAt')) as number;
+    return (await page.evaluate(READ_TIMES)) as FirstRowTimes;
   } finally {
     await page.close();
   }
+}
+
+/** Medians of each step: navigation → module loaded → first list request → first row. */
+function stepsLine(label: string, times: readonly FirstRowTimes[]): string {
+  const of = (pick: (entry: FirstRowTimes) => number) => median(times.map(pick));
+  const loaded = of((entry) => entry.moduleLoaded);
+  const request = of((entry) => entry.request);
+  const firstRow = of((entry) => entry.firstRow);
+  const steps = [
+    ...(Number.isFinite(loaded) ? [`module loaded ${formatMs(loaded)}`] : []),
+    `first list request sent ${formatMs(request)}`,
+    `first row ${formatMs(firstRow)}`,
+    `(request to row ${formatMs(firstRow - request)})`,
+  ];
+  return `  ${label}: ${steps.join(', ')}`;
 }
 
 interface DomRows {
@@ -231,8 +270,8 @@ async function main(): Promise<void> {
     // one of each first, so that both start from a browser that has run once
     await timeFirstRow(context, bareUrl, name);
     await timeFirstRow(context, moduleUrl, name);
-    const moduleTimes: number[] = [];
-    const bareTimes: number[] = [];
+    const moduleTimes: FirstRowTimes[] = [];
+    const bareTimes: FirstRowTimes[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
       const order = round % 2 === 0 ? ['bare', 'module'] : ['module', 'bare'];
       for (const which of order) {
@@ -240,12 +279,17 @@ async function main(): Promise<void> {
         else moduleTimes.push(await timeFirstRow(context, moduleUrl, name));
       }
     }
-    const ratio = median(moduleTimes) / median(bareTimes);
+    const moduleFirst = median(moduleTimes.map((entry) => entry.firstRow));
+    const bareFirst = median(bareTimes.map((entry) => entry.firstRow));
+    const ratio = moduleFirst / bareFirst;
     console.log(`first row [Chromium, median of ${ROUNDS} alternating loads]`);
     console.log(
-      `  web preview ${formatMs(median(moduleTimes))}, bare react-native-web page ${formatMs(median(bareTimes))}`,
+      `  web preview ${formatMs(moduleFirst)}, bare react-native-web page ${formatMs(bareFirst)}`,
     );
     console.log(`  ratio ${formatRatio(ratio)}  ${verdict(ratio, TARGET_FIRST_ROW)}`);
+    console.log("  from the navigation's start, medians:");
+    console.log(stepsLine('web preview', moduleTimes));
+    console.log(stepsLine('bare page', bareTimes));
 
     backOffice.setBigRows(BIG_ROWS);
     console.log((await mountedRows(context, moduleUrl, name)).join('\n'));
