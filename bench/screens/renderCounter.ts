@@ -1,6 +1,8 @@
 // Counts component renders per commit, by component name, the way React's developer tools tell which
 // components rendered: a fiber rendered when it mounted or did work in this commit; a subtree whose
 // children were not reconciled is skipped, as its fibers still carry flags from an earlier commit.
+// Mounts (a fiber with no earlier version) and updates (an existing fiber that did work) are kept
+// apart: a list that recycles or re-creates cells shows as mounts, a row that redraws as updates.
 
 const PERFORMED_WORK = 1;
 
@@ -14,11 +16,17 @@ interface Fiber {
 
 interface FiberRoot {
   current: Fiber;
+  /** lanes with updates not yet rendered */
+  pendingLanes: number;
 }
 
 export interface RenderCounter {
-  /** renders per component name since the last reset */
+  /** renders (mounts and updates) per component name since the last reset */
   counts: Map<string, number>;
+  /** of those, the ones where the component was mounted */
+  mounts: Map<string, number>;
+  /** components taken out of the tree since the last reset */
+  unmounts: Map<string, number>;
   /** the newest committed root of every renderer root seen */
   roots: Set<FiberRoot>;
   commits: number;
@@ -39,15 +47,22 @@ function nameOf(type: unknown): string | null {
   return null;
 }
 
+function bump(counts: Map<string, number>, name: string): void {
+  counts.set(name, (counts.get(name) ?? 0) + 1);
+}
+
 function countCommit(counter: RenderCounter, root: Fiber): void {
   const stack: Fiber[] = [root];
   while (stack.length > 0) {
     const fiber = stack.pop() as Fiber;
     const previous = fiber.alternate;
-    const rendered = previous === null || (fiber.flags & PERFORMED_WORK) !== 0;
-    if (rendered) {
+    const mounted = previous === null;
+    if (mounted || (fiber.flags & PERFORMED_WORK) !== 0) {
       const name = nameOf(fiber.type);
-      if (name) counter.counts.set(name, (counter.counts.get(name) ?? 0) + 1);
+      if (name) {
+        bump(counter.counts, name);
+        if (mounted) bump(counter.mounts, name);
+      }
     }
     if (previous !== null && fiber.child === previous.child) {
       if (fiber.sibling) stack.push(fiber.sibling);
@@ -61,7 +76,13 @@ function countCommit(counter: RenderCounter, root: Fiber): void {
 /** Installs the listener; it must run before a React renderer loads. */
 export function installRenderCounter(): void {
   const holder = globalThis as unknown as Record<string, unknown>;
-  const counter: RenderCounter = { counts: new Map(), roots: new Set(), commits: 0 };
+  const counter: RenderCounter = {
+    counts: new Map(),
+    mounts: new Map(),
+    unmounts: new Map(),
+    roots: new Set(),
+    commits: 0,
+  };
   holder[KEY] = counter;
   const renderers = new Map<number, unknown>();
   holder.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
@@ -78,7 +99,10 @@ export function installRenderCounter(): void {
       counter.roots.add(root);
       countCommit(counter, root.current);
     },
-    onCommitFiberUnmount() {},
+    onCommitFiberUnmount(_rendererId: number, fiber: Fiber) {
+      const name = nameOf(fiber.type);
+      if (name) bump(counter.unmounts, name);
+    },
     onPostCommitFiberRoot() {},
     setStrictMode() {},
     checkDCE() {},
@@ -93,12 +117,28 @@ function counter(): RenderCounter {
 
 export function resetRenderCounts(): void {
   counter().counts.clear();
+  counter().mounts.clear();
+  counter().unmounts.clear();
   counter().commits = 0;
 }
 
-/** Renders of the named components since the last reset. */
+function sumOf(counts: Map<string, number>, names: readonly string[]): number {
+  return names.reduce((sum, name) => sum + (counts.get(name) ?? 0), 0);
+}
+
+/** Renders of the named components since the last reset, mounts included. */
 export function renderCount(...names: string[]): number {
-  return names.reduce((sum, name) => sum + (counter().counts.get(name) ?? 0), 0);
+  return sumOf(counter().counts, names);
+}
+
+/** Mounts of the named components since the last reset. */
+export function mountCount(...names: string[]): number {
+  return sumOf(counter().mounts, names);
+}
+
+/** Unmounts of the named components since the last reset. */
+export function unmountCount(...names: string[]): number {
+  return sumOf(counter().unmounts, names);
 }
 
 /** Fibers of the named components in the trees as they now stand: what is mounted. */
@@ -116,4 +156,11 @@ export function mountedCount(...names: string[]): number {
     }
   }
   return count;
+}
+
+/** Renderer roots holding updates that have not been rendered yet. */
+export function waitingRootCount(): number {
+  let waiting = 0;
+  for (const root of counter().roots) if (root.pendingLanes !== 0) waiting += 1;
+  return waiting;
 }

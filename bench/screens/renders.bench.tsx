@@ -16,7 +16,13 @@ import {
   settle,
   waitForListRows,
 } from './benchApp';
-import { renderCount, resetRenderCounts } from './renderCounter';
+import {
+  mountCount,
+  renderCount,
+  resetRenderCounts,
+  unmountCount,
+  waitingRootCount,
+} from './renderCounter';
 
 const ROWS = 10_000;
 let backOffice: BigBackOffice;
@@ -40,7 +46,10 @@ interface Caused {
   profiler: number;
   screen: number;
   rows: number;
+  /** of the row renders, the rows that were mounted rather than redrawn */
+  rowMounts: number;
   headers?: number;
+  headerMounts?: number;
 }
 
 async function rowsRedrawn(): Promise<void> {
@@ -48,7 +57,11 @@ async function rowsRedrawn(): Promise<void> {
   await settle(500);
 }
 
-function startCounting(): void {
+/** Counts that began while React still held scheduled renders: those would land in the count. */
+const startedUnsettled: string[] = [];
+
+function startCounting(label: string): void {
+  if (waitingRootCount() > 0) startedUnsettled.push(label);
   resetRenderCounts();
   resetProfiler();
 }
@@ -58,6 +71,7 @@ function listCaused(): Caused {
     profiler: profilerCommits.get('ClientFundsList') ?? 0,
     screen: renderCount('ClientFundsList'),
     rows: renderCount('FundsRow'),
+    rowMounts: mountCount('FundsRow'),
   };
 }
 
@@ -66,20 +80,38 @@ function detailCaused(): Caused {
     profiler: profilerCommits.get('ClientFundsDetail') ?? 0,
     screen: renderCount('ClientFundsDetail'),
     rows: renderCount('EntryRowView'),
+    rowMounts: mountCount('EntryRowView'),
     headers: renderCount('MonthHeaderRowView'),
+    headerMounts: mountCount('MonthHeaderRowView'),
   };
 }
 
+// a block body: the store's actions return its persistence write, and an act() handed a promise it is
+// never awaited on stays open, so no later act() flushes its renders
+function showToast(): void {
+  act(() => {
+    useAppStore.getState().actions.showToast({ message: '已复制' });
+  });
+}
+
+function split(renders: number, mounts: number): string {
+  return `${renders} (${mounts} mounted, ${renders - mounts} redrawn)`;
+}
+
 function line(label: string, caused: Caused, extra = ''): string {
-  const headers = caused.headers === undefined ? '' : `, month header renders ${caused.headers}`;
-  return `  ${label}: screen subtree commits ${caused.profiler}, screen renders ${caused.screen}, row renders ${caused.rows}${headers}${extra}`;
+  const headers =
+    caused.headers === undefined
+      ? ''
+      : `, month header renders ${split(caused.headers, caused.headerMounts ?? 0)}`;
+  const rows = split(caused.rows, caused.rowMounts);
+  return `  ${label}: screen subtree commits ${caused.profiler}, screen renders ${caused.screen}, row renders ${rows}${headers}${extra}`;
 }
 
 it('prints the renders a toast, a tick and a keystroke cause', async () => {
   renderModule(backOffice);
   await waitForListRows();
 
-  startCounting();
+  startCounting('keystroke');
   fireEvent.changeText(screen.getByPlaceholderText('客户名称'), 'A');
   const keystroke = listCaused();
   // the quiet time, the request and its answer, drawn
@@ -89,8 +121,8 @@ it('prints the renders a toast, a tick and a keystroke cause', async () => {
   fireEvent.changeText(screen.getByPlaceholderText('客户名称'), '');
   await rowsRedrawn();
 
-  startCounting();
-  act(() => useAppStore.getState().actions.showToast({ message: '已复制' }));
+  startCounting('toast on the list');
+  showToast();
   await settle(100);
   const toastShown = listCaused();
   // the toast's whole life: fade in, its time on screen, fade out
@@ -98,16 +130,25 @@ it('prints the renders a toast, a tick and a keystroke cause', async () => {
   const toastLife = listCaused();
 
   await openFirstDetail();
-  startCounting();
+  startCounting('tick');
   fireEvent.press(screen.getAllByRole('checkbox')[0]);
   await settle(100);
   const tick = detailCaused();
-  const tickPath = ['FundsList', 'FlashList', 'SortBar', 'TotalsBar', 'ViewHolder', 'StickyHeaders']
-    .map((name) => `${name} ${renderCount(name)}`)
+  const tickUnmounts = unmountCount('EntryRowView');
+  // FlashList's cell wrapper is a memo without a name of its own: the walk sees its inner function
+  const tickPath = [
+    ['FundsList', 'FundsList'],
+    ['FlashList', 'FlashList'],
+    ['SortBar', 'SortBar'],
+    ['TotalsBar', 'TotalsBar'],
+    ['ViewHolder', 'ViewHolderInternal'],
+    ['StickyHeaders', 'StickyHeaders'],
+  ]
+    .map(([label, name]) => `${label} ${renderCount(name)}`)
     .join(', ');
 
-  startCounting();
-  act(() => useAppStore.getState().actions.showToast({ message: '已复制' }));
+  startCounting('toast on the detail');
+  showToast();
   await settle(1700);
   const detailToast = detailCaused();
   await pressBack();
@@ -130,8 +171,9 @@ it('prints the renders a toast, a tick and a keystroke cause', async () => {
       `  ${verdict(detailToast.screen + detailToast.profiler, 0)} (screen)`,
     ),
     line('tick one month', tick, `  ${verdict(tick.rows, 0)} (entry rows)`),
-    `    tick, renders along the way: ${tickPath}`,
+    `    tick, renders along the way: ${tickPath}; entry rows unmounted ${tickUnmounts}`,
     line('one character typed, the keystroke', keystroke),
     line('one character typed, with the search it starts', keystrokeSearch),
+    `  counts begun with renders still waiting: ${startedUnsettled.join(', ') || 'none'}`,
   ]);
 });
