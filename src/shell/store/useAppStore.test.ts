@@ -21,7 +21,8 @@ describe('toast actions', () => {
       { type: 'toast', duration: 2500, tag: 7 },
     ],
   ])('showToast with %s', (_label, options, expected) => {
-    actions().showToast(options);
+    // an action hands back nothing, not the pending device write
+    expect(actions().showToast(options)).toBeUndefined();
     expect(toast()).toMatchObject({ message: options.message, ...expected });
     expect(toast().id).toMatch(/^[0-9a-z]+$/);
     expect(typeof toast().timestamp).toBe('number');

@@ -117,75 +117,82 @@ export function mergeAppState(persistedState: unknown, currentState: AppState): 
 }
 
 export const useAppStore = createRNStoreWithMiddleware<AppState, PersistedAppState>(
-  (set, get) => ({
-    settings: initialSettings(),
-    ui: initialUI(),
-    clientDetailRefreshFlag: false,
-    clientListRefreshFlag: false,
-    actions: {
-      updateSetting: (key, value) =>
-        set((state) => {
-          state.settings[key] = value;
-        }),
-      updateSettings: (settings) =>
-        set((state) => {
-          Object.assign(state.settings, settings);
-        }),
-      updateUI: (key, value) =>
-        set((state) => {
-          state.ui[key] = value;
-        }),
-      setLoading: (isLoading, loadingText) =>
-        set((state) => {
-          state.ui.isLoading = isLoading;
-          state.ui.loadingText = loadingText;
-        }),
-      showToast: (options) =>
-        set((state) => {
-          state.ui.toast = {
-            ...options,
-            type: options.type || 'toast',
-            id: generateUniqueKey(),
-            timestamp: Date.now(),
-            duration: options.duration || DEFAULT_TOAST_DURATION,
-          };
-        }),
-      showLoadingToast: (message, loadingColor) =>
-        set((state) => {
-          state.ui.toast = {
-            type: 'loading',
-            message,
-            loadingColor,
-            id: generateUniqueKey(),
-            timestamp: Date.now(),
-          };
-        }),
-      hideToast: () =>
-        set((state) => {
-          state.ui.toast = null;
-        }),
-      setKeyboardHeight: (height) =>
-        set((state) => {
-          state.ui.keyboardHeight = height;
-        }),
-      getKeyboardHeight: () => get().ui.keyboardHeight,
-      setClientDetailRefreshFlag: (flag) =>
-        set((state) => {
-          state.clientDetailRefreshFlag = flag;
-        }),
-      setClientListRefreshFlag: (flag) =>
-        set((state) => {
-          state.clientListRefreshFlag = flag;
-        }),
-      reset: () =>
-        set((state) => {
-          state.settings = initialSettings();
-          state.ui = initialUI();
-          state.clientDetailRefreshFlag = false;
-          state.clientListRefreshFlag = false;
-        }),
-    },
-  }),
+  (set, get) => {
+    // with persistence, set hands back the pending device write; actions return nothing, so no caller
+    // (a test's act included) mistakes an action for asynchronous work
+    const update = (recipe: (state: AppState) => void): void => {
+      void set(recipe);
+    };
+    return {
+      settings: initialSettings(),
+      ui: initialUI(),
+      clientDetailRefreshFlag: false,
+      clientListRefreshFlag: false,
+      actions: {
+        updateSetting: (key, value) =>
+          update((state) => {
+            state.settings[key] = value;
+          }),
+        updateSettings: (settings) =>
+          update((state) => {
+            Object.assign(state.settings, settings);
+          }),
+        updateUI: (key, value) =>
+          update((state) => {
+            state.ui[key] = value;
+          }),
+        setLoading: (isLoading, loadingText) =>
+          update((state) => {
+            state.ui.isLoading = isLoading;
+            state.ui.loadingText = loadingText;
+          }),
+        showToast: (options) =>
+          update((state) => {
+            state.ui.toast = {
+              ...options,
+              type: options.type || 'toast',
+              id: generateUniqueKey(),
+              timestamp: Date.now(),
+              duration: options.duration || DEFAULT_TOAST_DURATION,
+            };
+          }),
+        showLoadingToast: (message, loadingColor) =>
+          update((state) => {
+            state.ui.toast = {
+              type: 'loading',
+              message,
+              loadingColor,
+              id: generateUniqueKey(),
+              timestamp: Date.now(),
+            };
+          }),
+        hideToast: () =>
+          update((state) => {
+            state.ui.toast = null;
+          }),
+        setKeyboardHeight: (height) =>
+          update((state) => {
+            state.ui.keyboardHeight = height;
+          }),
+        getKeyboardHeight: () => get().ui.keyboardHeight,
+        setClientDetailRefreshFlag: (flag) =>
+          update((state) => {
+            state.clientDetailRefreshFlag = flag;
+          }),
+        setClientListRefreshFlag: (flag) =>
+          update((state) => {
+            state.clientListRefreshFlag = flag;
+          }),
+        reset: () =>
+          update((state) => {
+            state.settings = initialSettings();
+            state.ui = initialUI();
+            state.clientDetailRefreshFlag = false;
+            state.clientListRefreshFlag = false;
+          }),
+      },
+    };
+  },
   'AppStore',
   {
     ...createRNPersistConfig<AppState, PersistedAppState>(
