@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { getInstalledHostSimulator } from '../../devkit/host/hostSimulator';
 import type { NativeEventCallback } from './hostContract';
 import type { NativeEventEntry } from './hostEvents';
-import { useNativeEvent, useNativeEvents } from './hostEvents';
+import { isRefreshFlag, useNativeEvent, useNativeEvents } from './hostEvents';
 
 const host = getInstalledHostSimulator();
 const LIST = 'NativeNotClientList';
@@ -122,5 +122,19 @@ describe('useNativeEvents', () => {
 
     unmount();
     expect(host.listenerCount(DETAIL)).toBe(0);
+  });
+});
+
+describe('isRefreshFlag', () => {
+  it.each<[unknown, boolean]>([
+    ['1', true],
+    [1, true],
+    [true, true],
+    ['0', false],
+    [0, false],
+    [false, false],
+    [undefined, false],
+  ])('refresh %j → %s', (refresh, expected) => {
+    expect(isRefreshFlag(refresh)).toBe(expected);
   });
 });

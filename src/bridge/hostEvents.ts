@@ -3,6 +3,11 @@ import { useEffect, useRef } from 'react';
 import type { NativeEventCallback, NativeEventPayload } from './hostContract';
 import { nativeEventService } from './rnNativeChannel';
 
+/** Whether a host event's `refresh` asks for a full reload; the host sends it as "1", 1 or true. */
+export function isRefreshFlag(value: unknown): boolean {
+  return value === '1' || value === 1 || value === true;
+}
+
 export interface NativeEventEntry {
   eventType: string;
   callback: NativeEventCallback;

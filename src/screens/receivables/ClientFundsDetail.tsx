@@ -3,7 +3,6 @@ import { useCallback, useLayoutEffect } from 'react';
 import {
   Keyboard,
   Platform,
-  RefreshControl,
   StatusBar,
   StyleSheet,
   TouchableWithoutFeedback,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { type AppNativeRouter, useAppNativeRouter } from '../../bridge/useAppNativeRouter';
+import { useListRefreshControl } from '../../components/ListStateViews';
 import type { WithScreenProps } from '../../shell/navigation/createScreenWithProps';
 import { CustomBackButton } from '../../shell/navigation/CustomBackButton';
 import type { AppNavigationProp, AppStackProps } from '../../shell/navigation/navigationTypes';
@@ -80,6 +80,7 @@ function FundsList({ store, router }: { store: FundsDetailStore; router: AppNati
   const mode = useFundsDetail(store, (s) => s.mode);
   const refreshing = useFundsDetail(store, (s) => s.refreshing);
   const { grouping, actions } = store.getState();
+  const refreshControl = useListRefreshControl(refreshing, actions.refresh);
 
   const openSalesOrder = useCallback(
     (id: number) => {
@@ -116,13 +117,7 @@ function FundsList({ store, router }: { store: FundsDetailStore; router: AppNati
       drawDistance={800}
       onEndReached={actions.loadMore}
       onEndReachedThreshold={0.2}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={actions.refresh}
-          title={refreshing ? '正在刷新...' : '下拉刷新'}
-        />
-      }
+      refreshControl={refreshControl}
       ListEmptyComponent={<FundsListEmpty store={store} />}
       ListFooterComponent={<FundsListFooter store={store} />}
     />

@@ -2,10 +2,8 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   Keyboard,
-  RefreshControl,
   StatusBar,
   StyleSheet,
   TouchableOpacity,
@@ -14,11 +12,17 @@ import {
 } from 'react-native';
 
 import { icons } from '../../assets/images/icons';
-import { useNativeEvent } from '../../bridge/hostEvents';
+import { isRefreshFlag, useNativeEvent } from '../../bridge/hostEvents';
 import { useDebounce } from '../../bridge/useDebounce';
-import { EmptyFill } from '../../components/EmptyFill';
 import { FilterPanel, type FilterPanelHandle } from '../../components/FilterPanel';
 import type { FilterValues } from '../../components/filterPanelValues';
+import {
+  emptyStateOf,
+  footerStateOf,
+  type ListState,
+  mayLoadMore,
+} from '../../components/listStates';
+import { ListEmptyArea, ListFooter, useListRefreshControl } from '../../components/ListStateViews';
 import { TextInput } from '../../components/TextInput';
 import { useApi } from '../../net/useApi';
 import type { WithScreenProps } from '../../shell/navigation/createScreenWithProps';
@@ -38,17 +42,10 @@ import {
   buildDetailParams,
   fundsRowKey,
   hasViewPermission,
-  isRefreshRequest,
   patchFundsRows,
 } from './fundsList/fundsListRows';
 import { FundsRow } from './fundsList/FundsRow';
 import { isFilterActive } from './fundsList/isFilterActive';
-import {
-  emptyStateOf,
-  footerStateOf,
-  type ListState,
-  mayLoadMore,
-} from './fundsList/listPlaceholders';
 import { mergePanelConfirm } from './fundsList/mergePanelConfirm';
 import { type FundsSort, nextSort, sortArrow, type SortSwitch } from './fundsList/nextSort';
 import type { ClientFundsRow } from './fundsTypes';
@@ -153,7 +150,7 @@ export function ClientFundsList({ navigation, route }: ClientFundsListProps) {
   useNativeEvent('NativeNotClientList', (payload) => {
     // the payload carries names and phone numbers: only its keys go to the log
     console.log('ClientFundsList: NativeNotClientList', Object.keys(payload));
-    if (isRefreshRequest(payload)) void handleRefresh();
+    if (isRefreshFlag(payload.refresh)) void handleRefresh();
     else setTableList((rows) => patchFundsRows(rows, payload));
   });
 
@@ -201,54 +198,15 @@ export function ClientFundsList({ navigation, route }: ClientFundsListProps) {
     if (canLoadMore) void currentChangehandle();
   }, [canLoadMore, currentChangehandle]);
 
-  const emptyComponent = useMemo(() => {
-    switch (emptyState) {
-      case 'loading':
-        return (
-          <View style={styles.firstLoad}>
-            <ActivityIndicator size="large" color={ACCENT} />
-          </View>
-        );
-      case 'network':
-        return <EmptyFill image={icons.network} text="网络异常" />;
-      case 'empty':
-        return <EmptyFill image={icons.content} text="暂无客户数据" />;
-      default:
-        return null;
-    }
-  }, [emptyState]);
-
-  const footerComponent = useMemo(() => {
-    if (footerState === 'loadingMore') {
-      return (
-        <View style={styles.footer}>
-          <ActivityIndicator size="small" color={ACCENT} />
-          <Text style={styles.footerText}>加载更多...</Text>
-        </View>
-      );
-    }
-    if (footerState === 'end') {
-      return (
-        <View style={styles.footer}>
-          <Text style={styles.footerText}>没有更多了</Text>
-        </View>
-      );
-    }
-    return null;
-  }, [footerState]);
-
-  const refreshControl = useMemo(
-    () => (
-      <RefreshControl
-        refreshing={refreshing}
-        onRefresh={handleRefresh}
-        title={refreshing ? '正在刷新...' : '下拉刷新'}
-        colors={[ACCENT]}
-        tintColor={ACCENT}
-      />
-    ),
-    [refreshing, handleRefresh],
+  const emptyComponent = useMemo(
+    () => <ListEmptyArea state={emptyState} color={ACCENT} />,
+    [emptyState],
   );
+  const footerComponent = useMemo(
+    () => <ListFooter state={footerState} color={ACCENT} />,
+    [footerState],
+  );
+  const refreshControl = useListRefreshControl(refreshing, handleRefresh, ACCENT);
 
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
@@ -402,7 +360,4 @@ const styles = StyleSheet.create({
   sortText: { ...normalStyles.smallText, ...normalStyles.normalTextColor },
   sortArrow: { ...normalStyles.smallText, ...normalStyles.normalTextColor, marginLeft: 4 },
   sortActive: { color: ACCENT },
-  firstLoad: { height: 500, alignItems: 'center', justifyContent: 'center' },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 44 },
-  footerText: { ...normalStyles.smallText, ...normalStyles.normalTextColor, marginLeft: 6 },
 });

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { NATIVE_EVENTS, type NativeRefreshFlag } from '../../bridge/hostContract';
-import { useNativeEvent } from '../../bridge/hostEvents';
+import { NATIVE_EVENTS } from '../../bridge/hostContract';
+import { isRefreshFlag, useNativeEvent } from '../../bridge/hostEvents';
 import type { FundsDetailRouteParams } from '../../shell/navigation/navigationTypes';
 import { useAppStore } from '../../shell/store/useAppStore';
 import { buildFundsDetailRequest } from './fundsDetail/buildFundsDetailRequest';
@@ -146,10 +146,6 @@ export function fundsDetailContext(state: FundsDetailState, mode = state.mode): 
     startMonth: state.startMonth,
     endMonth: state.endMonth,
   };
-}
-
-export function isRefreshRequest(flag: NativeRefreshFlag | undefined): boolean {
-  return flag === '1' || flag === 1 || flag === true;
 }
 
 function isStamp(value: unknown): boolean {
@@ -363,7 +359,7 @@ export function useClientFundsDetail(params: FundsDetailRouteParams | undefined)
   useNativeEvent(NATIVE_EVENTS.clientList, (payload) => {
     // the payload may name a client and its contact details, so only the flag is logged
     console.log('ClientFundsDetail: NativeNotClientList', { refresh: payload.refresh });
-    if (isRefreshRequest(payload.refresh)) void actions.refresh();
+    if (isRefreshFlag(payload.refresh)) void actions.refresh();
   });
 
   useEffect(() => actions.dispose, [actions]);

@@ -1,9 +1,5 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-
-import { icons } from '../../../assets/images/icons';
-import { EmptyFill } from '../../../components/EmptyFill';
-import { normalStyles } from '../../../shell/navigation/normalStyles';
-import { Text } from '../../../shell/navigation/Text';
+import { emptyStateOf, footerStateOf } from '../../../components/listStates';
+import { ListEmptyArea, ListFooter } from '../../../components/ListStateViews';
 import { isLastFundsPageShown } from '../fundsDetail/fundsPaging';
 import { type FundsDetailStore, useFundsDetail } from '../useClientFundsDetail';
 
@@ -13,50 +9,30 @@ export interface FundsListStateProps {
 
 /** What the list shows without rows: the first load, a failed load, or no entries. */
 export function FundsListEmpty({ store }: FundsListStateProps) {
-  const loading = useFundsDetail(store, (s) => s.loading);
-  const refreshing = useFundsDetail(store, (s) => s.refreshing);
-  const loadError = useFundsDetail(store, (s) => s.loadError);
-
-  if (loading && !refreshing) {
-    return (
-      <View style={styles.loadingArea}>
-        <ActivityIndicator size="large" testID="funds.detail.loading" />
-      </View>
-    );
-  }
-  if (loadError && !refreshing) return <EmptyFill image={icons.network} text="网络异常" />;
-  if (!loading && !refreshing) return <EmptyFill image={icons.content} text="暂无客户数据" />;
-  return null;
+  // selects the state's name only, so that nothing else in the store redraws it
+  const state = useFundsDetail(store, (s) =>
+    emptyStateOf({
+      isLoading: s.loading,
+      netError: s.loadError,
+      refreshing: s.refreshing,
+      // the list draws this only while it has no items
+      rowCount: 0,
+      isBottom: false,
+    }),
+  );
+  return <ListEmptyArea state={state} loadingTestID="funds.detail.loading" />;
 }
 
 /** Below the rows: a further page on its way, or the end of the entries. */
 export function FundsListFooter({ store }: FundsListStateProps) {
-  const loading = useFundsDetail(store, (s) => s.loading);
-  const hasEntries = useFundsDetail(store, (s) => s.grouping.entryCount > 0);
-  const atEnd = useFundsDetail(store, (s) => isLastFundsPageShown(s.paging, s.loading));
-
-  if (loading && hasEntries) {
-    return (
-      <View style={styles.footer}>
-        <ActivityIndicator size="small" />
-        <Text style={[normalStyles.smallText, normalStyles.normalTextColor, styles.footerText]}>
-          加载更多...
-        </Text>
-      </View>
-    );
-  }
-  if (atEnd) {
-    return (
-      <View style={styles.footer}>
-        <Text style={[normalStyles.smallText, normalStyles.normalTextColor]}>没有更多了</Text>
-      </View>
-    );
-  }
-  return null;
+  const state = useFundsDetail(store, (s) =>
+    footerStateOf({
+      isLoading: s.loading,
+      netError: s.loadError,
+      refreshing: s.refreshing,
+      rowCount: s.grouping.entryCount,
+      isBottom: isLastFundsPageShown(s.paging, s.loading),
+    }),
+  );
+  return <ListFooter state={state} />;
 }
-
-const styles = StyleSheet.create({
-  loadingArea: { height: 500, alignItems: 'center', justifyContent: 'center' },
-  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 12 },
-  footerText: { marginLeft: 6 },
-});

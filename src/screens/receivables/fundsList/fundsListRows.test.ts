@@ -6,7 +6,6 @@ import {
   fundsRowKey,
   fundsRowName,
   hasViewPermission,
-  isRefreshRequest,
   patchFundsRows,
 } from './fundsListRows';
 
@@ -31,20 +30,6 @@ describe('row texts and keys', () => {
     [{}, 4, 'item_4'],
   ])('key of %j at %i is %s', (row, index, key) => {
     expect(fundsRowKey(row, index)).toBe(key);
-  });
-});
-
-describe('isRefreshRequest', () => {
-  it.each<[unknown, boolean]>([
-    ['1', true],
-    [1, true],
-    [true, true],
-    ['0', false],
-    [0, false],
-    [false, false],
-    [undefined, false],
-  ])('refresh %j → %s', (refresh, expected) => {
-    expect(isRefreshRequest({ refresh } as never)).toBe(expected);
   });
 });
 

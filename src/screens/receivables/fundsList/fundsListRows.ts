@@ -18,12 +18,6 @@ export function fundsRowKey(row: ClientFundsRow, index: number): string {
   return id !== '' ? id : `item_${index}`;
 }
 
-/** "1", 1 or true asks for a full reload. */
-export function isRefreshRequest(payload: ClientListEventPayload): boolean {
-  const { refresh } = payload;
-  return refresh === '1' || refresh === 1 || refresh === true;
-}
-
 const PATCHED_FIELDS = [
   ['mobile', 'mobile'],
   ['clientName', 'comp_name'],

@@ -1,4 +1,4 @@
-// What the receivables list shows in place of rows, and under them.
+// What a paged list shows in place of rows, and under them, from its loader's plain flags.
 
 export interface ListState {
   isLoading: boolean;

@@ -5,7 +5,7 @@ import {
   footerStateOf,
   type ListState,
   mayLoadMore,
-} from './listPlaceholders';
+} from './listStates';
 
 const IDLE: ListState = {
   isLoading: false,
@@ -15,7 +15,7 @@ const IDLE: ListState = {
   isBottom: false,
 };
 
-describe('list placeholders', () => {
+describe('list states', () => {
   it.each<[string, Partial<ListState>, EmptyState, FooterState, boolean]>([
     ['first page loading', { isLoading: true }, 'loading', 'none', false],
     ['failed with no rows', { netError: true }, 'network', 'none', false],

@@ -1,0 +1,104 @@
+// The pieces every paged list draws around its rows: the area without rows, the footer and the pull-to-refresh control.
+import { memo, type ReactElement, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  type RefreshControlProps,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { icons } from '../assets/images/icons';
+import { normalStyles } from '../shell/navigation/normalStyles';
+import { Text } from '../shell/navigation/Text';
+import { EmptyFill } from './EmptyFill';
+import type { EmptyState, FooterState } from './listStates';
+
+export interface ListEmptyAreaProps {
+  state: EmptyState;
+  /** the indicator's colour; the platform's own when not given */
+  color?: string;
+  /** put on the first-page indicator, which has no text to find it by */
+  loadingTestID?: string;
+  /** the "no data" line; "暂无客户数据" when not given */
+  emptyText?: string;
+}
+
+/** What a list shows while it has no rows: the first page loading, a failed load, or nothing found. */
+export const ListEmptyArea = memo(function ListEmptyArea({
+  state,
+  color,
+  loadingTestID,
+  emptyText = '暂无客户数据',
+}: ListEmptyAreaProps) {
+  switch (state) {
+    case 'loading':
+      return (
+        <View style={styles.loadingArea}>
+          <ActivityIndicator size="large" color={color} testID={loadingTestID} />
+        </View>
+      );
+    case 'network':
+      return <EmptyFill image={icons.network} text="网络异常" />;
+    case 'empty':
+      return <EmptyFill image={icons.content} text={emptyText} />;
+    default:
+      return null;
+  }
+});
+
+export interface ListFooterProps {
+  state: FooterState;
+  /** the indicator's colour; the platform's own when not given */
+  color?: string;
+}
+
+/** Below the rows: a further page on its way, or the end of the list. */
+export const ListFooter = memo(function ListFooter({ state, color }: ListFooterProps) {
+  if (state === 'loadingMore') {
+    return (
+      <View style={styles.footer}>
+        <ActivityIndicator size="small" color={color} />
+        <Text style={[styles.footerText, styles.besideIndicator]}>加载更多...</Text>
+      </View>
+    );
+  }
+  if (state === 'end') {
+    return (
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>没有更多了</Text>
+      </View>
+    );
+  }
+  return null;
+});
+
+/**
+ * The pull-to-refresh control for a list's `refreshControl`, captioned by whether it is refreshing.
+ * An element rather than a component of our own, since the scroll view clones it with its own props.
+ */
+export function useListRefreshControl(
+  refreshing: boolean,
+  onRefresh: () => void | Promise<void>,
+  color?: string,
+): ReactElement<RefreshControlProps> {
+  return useMemo(
+    () => (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={() => void onRefresh()}
+        title={refreshing ? '正在刷新...' : '下拉刷新'}
+        colors={color === undefined ? undefined : [color]}
+        tintColor={color}
+      />
+    ),
+    [refreshing, onRefresh, color],
+  );
+}
+
+const styles = StyleSheet.create({
+  loadingArea: { height: 500, alignItems: 'center', justifyContent: 'center' },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 44 },
+  footerText: { ...normalStyles.smallText, ...normalStyles.normalTextColor },
+  besideIndicator: { marginLeft: 6 },
+});
