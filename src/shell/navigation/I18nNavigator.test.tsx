@@ -1,4 +1,13 @@
-import { resolveInitialStack } from './I18nNavigator';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { getInstalledHostSimulator } from '../../../devkit/host/hostSimulator';
+import { useNativeEvent } from '../../bridge/hostEvents';
+import { freezeCoveredScreenLayout, resolveInitialStack } from './I18nNavigator';
+import { defaultScreenOptions } from './stackOptions';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -35,4 +44,78 @@ describe('resolveInitialStack', () => {
       expect(warn).toHaveBeenCalledWith(expect.stringContaining('[I18nNavigator]'), name);
     },
   );
+});
+
+describe('a covered screen', () => {
+  const host = getInstalledHostSimulator();
+  const Stack = createNativeStackNavigator();
+  let listRenders = 0;
+
+  function ListProbe({ navigation }: { navigation: { navigate: (name: string) => void } }) {
+    listRenders += 1;
+    const [name, setName] = useState('Aurora Fabrics Ltd.');
+    useNativeEvent('NativeNotClientList', (payload) => {
+      if (payload.clientName) setName(payload.clientName);
+    });
+    return (
+      <Pressable onPress={() => navigation.navigate('Detail')}>
+        <Text>{name}</Text>
+      </Pressable>
+    );
+  }
+
+  function DetailProbe({ navigation }: { navigation: { goBack: () => void } }) {
+    return (
+      <Pressable onPress={() => navigation.goBack()}>
+        <Text>返回列表</Text>
+      </Pressable>
+    );
+  }
+
+  function renderStack(screenLayout?: typeof freezeCoveredScreenLayout) {
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={defaultScreenOptions} screenLayout={screenLayout}>
+          <Stack.Screen name="List" component={ListProbe} />
+          <Stack.Screen name="Detail" component={DetailProbe} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  }
+
+  async function coverTheList() {
+    fireEvent.press(screen.getByText('Aurora Fabrics Ltd.'));
+    await screen.findByText('返回列表');
+  }
+
+  it.each([
+    ['on devices', undefined],
+    ['in the browser', freezeCoveredScreenLayout],
+  ])(
+    '%s keeps a host event that arrives while covered and shows it on top again',
+    async (_where, layout) => {
+      renderStack(layout);
+      await coverTheList();
+      act(() =>
+        host.emitEvent('NativeNotClientList', { clientID: '1', clientName: 'Aurora Renamed' }),
+      );
+      fireEvent.press(screen.getByText('返回列表'));
+      expect(await screen.findByText('Aurora Renamed')).toBeTruthy();
+    },
+  );
+
+  it('in the browser does not render from the push until it is on top again', async () => {
+    renderStack(freezeCoveredScreenLayout);
+    await screen.findByText('Aurora Fabrics Ltd.');
+    const before = listRenders;
+    await coverTheList();
+    act(() =>
+      host.emitEvent('NativeNotClientList', { clientID: '1', clientName: 'Aurora Renamed' }),
+    );
+    // the native screens' own freeze comes a tick after the blur
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(listRenders).toBe(before);
+    fireEvent.press(screen.getByText('返回列表'));
+    await waitFor(() => expect(listRenders).toBeGreaterThan(before));
+  });
 });

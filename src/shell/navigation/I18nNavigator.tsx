@@ -1,6 +1,9 @@
-import { type InitialState, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useState } from 'react';
+import { type InitialState, NavigationContainer, useIsFocused } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { type ComponentType, type ReactElement, type ReactNode, Suspense, useState } from 'react';
 
 import type { AppStackProps, RootStackParamList, RouteName, RouteParams } from './navigationTypes';
 import { isRouteName, ROUTE_NAMES, ROUTES } from './routes';
@@ -43,6 +46,45 @@ export function resolveInitialStack(initialProps?: Record<string, unknown>): Ini
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// never settles and keeps no callbacks: the screen stays on its empty fallback until shown again
+const NEVER: PromiseLike<never> = { then: () => NEVER };
+
+function Frozen({ frozen, children }: { frozen: boolean; children: ReactNode }) {
+  // thrown rather than handed to use(), which can hold the push itself waiting on it
+  if (frozen) throw NEVER;
+  return children;
+}
+
+function FreezeWhenCovered({ children }: { children: ReactNode }) {
+  // focus comes from the stack's state in this very render, not from a later blur event
+  const covered = !useIsFocused();
+  return (
+    <Suspense fallback={null}>
+      <Frozen frozen={covered}>{children}</Frozen>
+    </Suspense>
+  );
+}
+
+/**
+ * The browser's stack hides a covered screen with display none and ignores freezeOnBlur. A list that
+ * renders there measures a zero viewport and zero-high rows, mounts every row and keeps them after
+ * back; so a covered screen is frozen at once instead. Its effects stay: host events still arrive,
+ * and the state they set is drawn when the screen is on top again.
+ */
+export function freezeCoveredScreenLayout({
+  options,
+  children,
+}: {
+  options: NativeStackNavigationOptions;
+  children: ReactElement;
+}): ReactElement {
+  if (!options.freezeOnBlur) return children;
+  return <FreezeWhenCovered>{children}</FreezeWhenCovered>;
+}
+
+// devices freeze through their native screens, after the push animation; only the DOM needs this
+const screenLayout = typeof document === 'undefined' ? undefined : freezeCoveredScreenLayout;
+
 export function I18nNavigator({ initialProps }: I18nNavigatorProps) {
   // later property changes must not rebuild the stack
   const [initial] = useState(() => resolveInitialStack(initialProps));
@@ -51,6 +93,7 @@ export function I18nNavigator({ initialProps }: I18nNavigatorProps) {
       <Stack.Navigator
         initialRouteName={initial.initialRouteName}
         screenOptions={defaultScreenOptions}
+        screenLayout={screenLayout}
       >
         {ROUTE_NAMES.map((name) => {
           // each entry is typed per route; the map over all names loses that pairing

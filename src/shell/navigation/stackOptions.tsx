@@ -18,6 +18,8 @@ export const defaultScreenOptions: NativeStackNavigationOptions = {
   headerTintColor: '#fff',
   headerBlurEffect: 'light',
   headerBackVisible: true,
+  // covered screens stop rendering until shown again; their updates wait meanwhile, none is lost
+  freezeOnBlur: true,
 };
 
 export type RouteOptions<R extends RouteName> =
