@@ -1,5 +1,10 @@
 import type { FundsEntryRow } from '../fundsTypes';
-import { deriveDisplayItems, entryItemId, FundsGrouping } from './fundsGrouping';
+import {
+  deriveDisplayItems,
+  entryItemId,
+  type FundsDisplayItem,
+  FundsGrouping,
+} from './fundsGrouping';
 
 let nextId = 1;
 /** An entry of a month; `group` marks the month's first row, carrying its total. */
@@ -13,10 +18,12 @@ function row(month: string, group?: string | null): FundsEntryRow {
 }
 
 /** The list as "#month" for headers and "month:paid_id" for entries. */
+function shapeOf(items: readonly FundsDisplayItem[]): string[] {
+  return items.map((item) => (item.type === 'date' ? `#${item.date}` : `${item.month}:${item.id}`));
+}
+
 function shape(grouping: FundsGrouping): string[] {
-  return grouping
-    .displayItems()
-    .map((item) => (item.type === 'date' ? `#${item.date}` : `${item.month}:${item.id}`));
+  return shapeOf(grouping.displayItems());
 }
 
 function headersAt(grouping: FundsGrouping): number[] {
@@ -129,6 +136,46 @@ describe('FundsGrouping', () => {
     grouping.appendEntries([row('2024-01')]);
     expect(grouping.displayItems()).not.toBe(first);
     expect(first).toHaveLength(2);
+  });
+
+  it('never changes a list it has handed out, and hands out a new one on each change', () => {
+    const grouping = new FundsGrouping();
+    const entries: FundsEntryRow[] = [];
+    const page = (rows: FundsEntryRow[]) => {
+      entries.push(...rows);
+      return rows;
+    };
+    const steps: (() => void)[] = [
+      () => grouping.replaceEntries(page([row('2024-01', '1'), row('2024-01')])),
+      // every month shown
+      () => grouping.appendEntries(page([row('2024-01'), row('2024-02', '2')])),
+      () => grouping.toggleMonthExpansion('2024-01'),
+      // with a month collapsed, once right after it and once more
+      () => grouping.appendEntries(page([row('2024-02'), row('2024-03', '3')])),
+      () => grouping.appendEntries(page([row('2024-03')])),
+      () => grouping.toggleMonthExpansion('2024-01'),
+      () => grouping.appendEntries(page([row('2024-04', '4')])),
+      // a month not loaded: nothing shows differently, yet it is a change
+      () => grouping.toggleMonthExpansion('2023-12'),
+    ];
+    const handedOut: {
+      items: readonly FundsDisplayItem[];
+      headers: readonly number[];
+      seen: [string[], number[]];
+    }[] = [];
+    for (const step of steps) {
+      step();
+      const items = grouping.displayItems();
+      const headers = grouping.headerIndices();
+      expect(items).not.toBe(handedOut[handedOut.length - 1]?.items);
+      handedOut.push({ items, headers, seen: [shapeOf(items), [...headers]] });
+    }
+
+    const now = handedOut.map(({ items, headers }) => [shapeOf(items), [...headers]]);
+    expect(now).toEqual(handedOut.map(({ seen }) => seen));
+    const expected = deriveDisplayItems(entries, grouping.expandedMonths, true);
+    expect(grouping.displayItems()).toEqual(expected.items);
+    expect(grouping.headerIndices()).toEqual(expected.headerIndices);
   });
 
   it('matches a one-pass grouping of all entries after any series of pages and toggles', () => {

@@ -32,26 +32,36 @@ function groupOf(entry: FundsEntryRow): FundsGroupData {
   return entry.group_data ?? NO_GROUP;
 }
 
+/** The month label carried by a row's group data, "" when it has none. */
+function monthOf(group: FundsGroupData): string {
+  const month: unknown = group.month;
+  if (typeof month === 'string') return month;
+  return typeof month === 'number' ? String(month) : '';
+}
+
 /** The first row of a month carries the month's header. */
 export function isGroupRow(group: FundsGroupData): boolean {
-  return group.is_group === 1 || group.is_group === '1' || group.is_group === true;
+  const flag = group.is_group;
+  return flag === 1 || flag === '1' || flag === true;
 }
 
 /** The month label of an entry, "" when it has none (such an entry is not shown). */
 export function entryMonth(entry: FundsEntryRow): string {
-  const month = groupOf(entry).month;
-  return isPresent(month) ? String(month) : '';
+  return monthOf(groupOf(entry));
 }
 
 /** The month's total carried by its group row, "0.00" when missing. */
 export function groupTotalText(group: FundsGroupData): string {
-  return isPresent(group.edml_original_money) ? String(group.edml_original_money) : '0.00';
+  const total = group.edml_original_money;
+  return isPresent(total) ? String(total) : '0.00';
 }
 
 /** The list key of an entry: its paid id, else its id, else one made from month and document. */
 export function entryItemId(entry: FundsEntryRow, month: string): FundsId {
-  if (isPresent(entry.paid_id)) return entry.paid_id;
-  if (isPresent(entry.id)) return entry.id;
+  const paidId = entry.paid_id;
+  if (isPresent(paidId)) return paidId;
+  const id = entry.id;
+  if (isPresent(id)) return id;
   const objectId = isPresent(entry.object_id) ? String(entry.object_id) : String(Math.random());
   return `data_${month}_${objectId}`;
 }
@@ -84,7 +94,7 @@ export function monthTotalsOf(entries: readonly FundsEntryRow[]): Map<string, st
   const totals = new Map<string, string>();
   for (const entry of entries) {
     const group = groupOf(entry);
-    const month = entryMonth(entry);
+    const month = monthOf(group);
     if (month && isGroupRow(group) && !totals.has(month)) totals.set(month, groupTotalText(group));
   }
   return totals;
@@ -102,11 +112,18 @@ export function deriveDisplayItems(
   const items: FundsDisplayItem[] = [];
   const headerIndices: number[] = [];
   const seen = new Set<string>();
-  for (const entry of entries) {
-    const group = groupOf(entry);
-    const month = entryMonth(entry);
+  // entries come in runs of one month: look a month's expansion up once per run
+  let runMonth = '';
+  let shown = true;
+  for (let i = 0; i < entries.length; i += 1) {
+    const entry = entries[i];
+    // the common shapes read inline, the rest by the helpers: the phone's VM inlines no call
+    const group = entry.group_data ?? NO_GROUP;
+    const label = group.month;
+    const month = typeof label === 'string' ? label : monthOf(group);
     if (!month) continue;
-    if (isGroupRow(group)) {
+    const flag = group.is_group;
+    if (flag === 1 || flag === '1' || flag === true) {
       if (seen.has(month)) {
         logDuplicateGroup(month);
       } else {
@@ -115,11 +132,32 @@ export function deriveDisplayItems(
         items.push(headerItem(month, group));
       }
     }
-    if (!expansionStarted || expandedMonths.has(month)) {
-      items.push({ type: 'data', id: entryItemId(entry, month), month, entry });
+    if (month !== runMonth) {
+      runMonth = month;
+      shown = !expansionStarted || expandedMonths.has(month);
+    }
+    if (shown) {
+      const paidId = entry.paid_id;
+      const id =
+        typeof paidId === 'number' || (typeof paidId === 'string' && paidId !== '')
+          ? paidId
+          : entryItemId(entry, month);
+      items.push({ type: 'data', id, month, entry });
     }
   }
   return { items, headerIndices };
+}
+
+/** `headers` followed by a page's header positions moved past `offset` items; itself if none. */
+function joinedHeaders(
+  headers: readonly number[],
+  pageHeaders: readonly number[],
+  offset: number,
+): readonly number[] {
+  if (pageHeaders.length === 0) return headers;
+  const joined = headers.slice();
+  for (const index of pageHeaders) joined.push(index + offset);
+  return joined;
 }
 
 /**
@@ -131,22 +169,23 @@ export class FundsGrouping {
   private count = 0;
   /** header and entry items of every entry with a month, expanded or not */
   private all: FundsDisplayItem[] = [];
-  private allHeaders: number[] = [];
+  /** never changed in place once built: pages bring new arrays */
+  private allHeaders: readonly number[] = [];
+  /** `all` has been handed out, so it is never changed in place again */
+  private allShown = true;
   private totals = new Map<string, string>();
   private monthsWithEntries = new Set<string>();
   /** month of the last entry taken in; entries come in runs of one month */
   private lastMonth = '';
   private expanded = new Set<string>();
   private started = false;
-  /** the shown items; the very arrays of all items while no month is collapsed */
-  private visible: FundsDisplayItem[] = this.all;
-  private visibleHeaders: number[] = this.allHeaders;
+  /**
+   * The shown items, never changed once handed out: a change builds new arrays, so a list sees it.
+   * The very arrays of all items while no month is collapsed.
+   */
+  private visible: readonly FundsDisplayItem[] = this.all;
+  private visibleHeaders: readonly number[] = this.allHeaders;
   private changes = 0;
-  private snapshot: {
-    version: number;
-    items: readonly FundsDisplayItem[];
-    headerIndices: readonly number[];
-  } | null = null;
 
   /** Grows with every change; a screen re-renders on it. */
   get version(): number {
@@ -175,25 +214,28 @@ export class FundsGrouping {
     return !this.started || this.expanded.has(month);
   }
 
-  /** The list rows; a new array after each change, so a list sees the change. */
+  /** The list rows; a new array whenever they change, the same one in between. */
   displayItems(): readonly FundsDisplayItem[] {
-    return this.currentSnapshot().items;
+    return this.visible;
   }
 
   /** Positions of the month headers within `displayItems()`. */
   headerIndices(): readonly number[] {
-    return this.currentSnapshot().headerIndices;
+    return this.visibleHeaders;
   }
 
   /** A first page arrived: its rows replace the entries; expansion stays as it was. */
   replaceEntries(rows: readonly FundsEntryRow[]): void {
     this.count = 0;
-    this.all = [];
-    this.allHeaders = [];
+    const all: FundsDisplayItem[] = [];
+    const allHeaders: number[] = [];
     this.totals = new Map();
     this.monthsWithEntries = new Set();
     this.lastMonth = '';
-    for (const row of rows) this.ingest(row, entryMonth(row));
+    this.ingest(rows, all, allHeaders, null);
+    this.all = all;
+    this.allHeaders = allHeaders;
+    this.allShown = false;
     this.startExpansionIfDue();
     this.rebuildVisible();
     this.changed();
@@ -201,32 +243,32 @@ export class FundsGrouping {
 
   /** A further page arrived: its rows follow the entries and each of its months shows expanded. */
   appendEntries(rows: readonly FundsEntryRow[]): void {
-    const firstNew = this.all.length;
+    const page: FundsDisplayItem[] = [];
+    const pageHeaders: number[] = [];
     const pending = new Set<string>();
-    let revealsEarlierEntries = false;
-    let previous = '';
-    for (const row of rows) {
-      const month = entryMonth(row);
-      if (month && month !== previous && !pending.has(month)) {
-        pending.add(month);
-        if (this.started && !this.expanded.has(month) && this.monthsWithEntries.has(month)) {
-          revealsEarlierEntries = true;
-        }
-      }
-      previous = month;
-      this.ingest(row, month);
-    }
+    const revealsEarlierEntries = this.ingest(rows, page, pageHeaders, pending);
     const startedNow = this.startExpansionIfDue();
     for (const month of pending) this.expanded.add(month);
+
+    const allWasVisible = this.visible === this.all;
+    const offset = this.all.length;
+    if (this.allShown) {
+      this.all = this.all.concat(page);
+      this.allShown = false;
+    } else {
+      for (const item of page) this.all.push(item);
+    }
+    this.allHeaders = joinedHeaders(this.allHeaders, pageHeaders, offset);
+
     if (startedNow || revealsEarlierEntries) {
       this.rebuildVisible();
-    } else if (this.visible !== this.all) {
+    } else if (allWasVisible) {
+      this.showAll();
+    } else {
       // every month of the page is expanded now, so all its items are shown
-      for (let i = firstNew; i < this.all.length; i += 1) {
-        const item = this.all[i];
-        if (item.type === 'date') this.visibleHeaders.push(this.visible.length);
-        this.visible.push(item);
-      }
+      const shownOffset = this.visible.length;
+      this.visible = this.visible.concat(page);
+      this.visibleHeaders = joinedHeaders(this.visibleHeaders, pageHeaders, shownOffset);
     }
     this.changed();
   }
@@ -250,25 +292,57 @@ export class FundsGrouping {
     this.changed();
   }
 
-  private ingest(row: FundsEntryRow, month: string): void {
-    this.count += 1;
-    if (!month) return;
-    const group = groupOf(row);
-    if (isGroupRow(group)) {
-      if (this.totals.has(month)) {
-        logDuplicateGroup(month);
-      } else {
-        const header = headerItem(month, group);
-        this.totals.set(month, header.edml_original_money);
-        this.allHeaders.push(this.all.length);
-        this.all.push(header);
+  /**
+   * Takes rows in, their items and header positions going to `items` and `headers`. With `pending`
+   * (a further page), gathers the page's months and tells whether one of them is collapsed with
+   * entries already loaded, which are then to be shown again.
+   */
+  private ingest(
+    rows: readonly FundsEntryRow[],
+    items: FundsDisplayItem[],
+    headers: number[],
+    pending: Set<string> | null,
+  ): boolean {
+    let revealsEarlierEntries = false;
+    let previous = '';
+    this.count += rows.length;
+    for (let i = 0; i < rows.length; i += 1) {
+      const row = rows[i];
+      // the common shapes read inline, the rest by the helpers: the phone's VM inlines no call
+      const group = row.group_data ?? NO_GROUP;
+      const label = group.month;
+      const month = typeof label === 'string' ? label : monthOf(group);
+      if (!month) continue;
+      if (pending && month !== previous && !pending.has(month)) {
+        pending.add(month);
+        if (this.started && !this.expanded.has(month) && this.monthsWithEntries.has(month)) {
+          revealsEarlierEntries = true;
+        }
       }
+      previous = month;
+      if (month !== this.lastMonth) {
+        this.monthsWithEntries.add(month);
+        this.lastMonth = month;
+      }
+      const flag = group.is_group;
+      if (flag === 1 || flag === '1' || flag === true) {
+        if (this.totals.has(month)) {
+          logDuplicateGroup(month);
+        } else {
+          const header = headerItem(month, group);
+          this.totals.set(month, header.edml_original_money);
+          headers.push(items.length);
+          items.push(header);
+        }
+      }
+      const paidId = row.paid_id;
+      const id =
+        typeof paidId === 'number' || (typeof paidId === 'string' && paidId !== '')
+          ? paidId
+          : entryItemId(row, month);
+      items.push({ type: 'data', id, month, entry: row });
     }
-    if (month !== this.lastMonth) {
-      this.monthsWithEntries.add(month);
-      this.lastMonth = month;
-    }
-    this.all.push({ type: 'data', id: entryItemId(row, month), month, entry: row });
+    return revealsEarlierEntries;
   }
 
   /** The first time headers exist, every header month becomes expanded. */
@@ -288,40 +362,38 @@ export class FundsGrouping {
       }
     }
     if (everyMonthShown) {
-      this.visible = this.all;
-      this.visibleHeaders = this.allHeaders;
+      // the list must see a change: hand out a copy rather than the array it already has
+      if (this.visible === this.all) this.all = this.all.slice();
+      this.showAll();
       return;
     }
-    this.visible = [];
-    this.visibleHeaders = [];
+    const visible: FundsDisplayItem[] = [];
+    const visibleHeaders: number[] = [];
     let month = '';
     let shown = false;
     for (const item of this.all) {
       if (item.type === 'date') {
-        this.visibleHeaders.push(this.visible.length);
-        this.visible.push(item);
+        visibleHeaders.push(visible.length);
+        visible.push(item);
         continue;
       }
       if (item.month !== month) {
         month = item.month;
         shown = this.isMonthExpanded(month);
       }
-      if (shown) this.visible.push(item);
+      if (shown) visible.push(item);
     }
+    this.visible = visible;
+    this.visibleHeaders = visibleHeaders;
+  }
+
+  private showAll(): void {
+    this.visible = this.all;
+    this.visibleHeaders = this.allHeaders;
+    this.allShown = true;
   }
 
   private changed(): void {
     this.changes += 1;
-  }
-
-  private currentSnapshot() {
-    if (this.snapshot?.version !== this.changes) {
-      this.snapshot = {
-        version: this.changes,
-        items: this.visible.slice(),
-        headerIndices: this.visibleHeaders.slice(),
-      };
-    }
-    return this.snapshot;
   }
 }
