@@ -67,43 +67,86 @@ function bareGrouping(entries: readonly FundsEntryRow[]) {
   return { items, headerIndices };
 }
 
-type Subject = (entries: readonly FundsEntryRow[]) => number;
+/** The timed share of each sample: a millisecond clock needs longer samples than a fine one. */
+const SAMPLE_MS = globals.performance ? 20 : 80;
+const WARM_UP_RUNS = 5;
+
+/** What a subject is given: the entries, and the months to show expanded where it takes them. */
+interface Input {
+  entries: readonly FundsEntryRow[];
+  allMonths: ReadonlySet<string>;
+}
+
+/** A subject gives back what it built; that stays reachable until its next run. */
+type Subject = (input: Input) => unknown;
 
 const SUBJECTS: Record<string, Subject> = {
-  floor: (entries) => bareGrouping(entries).items.length,
+  floor: ({ entries }) => bareGrouping(entries),
   // a first page as the screen takes it in, and the rows and headers the list then reads
-  grouping: (entries) => {
+  grouping: ({ entries }) => {
     const grouping = new FundsGrouping();
     grouping.replaceEntries(entries);
-    return grouping.displayItems().length + grouping.headerIndices().length;
+    sink += grouping.displayItems().length + grouping.headerIndices().length;
+    return grouping;
   },
-  derive: (entries) => {
-    const months = new Set<string>();
-    for (const entry of entries) months.add(String(entry.group_data?.month ?? ''));
-    return deriveDisplayItems(entries, months, true).items.length;
-  },
+  derive: ({ entries, allMonths }) => deriveDisplayItems(entries, allMonths, true),
 };
 
+function inputOf(entries: readonly FundsEntryRow[]): Input {
+  const allMonths = new Set<string>();
+  for (const entry of entries) allMonths.add(String(entry.group_data?.month ?? ''));
+  return { entries, allMonths };
+}
+
+/**
+ * The last result of each subject. Held, as a screen holds its rows, so that no engine drops the
+ * work that made them, and so that a collection between runs cannot take the shapes a compiling
+ * engine has specialised its code on (V8 then throws that code away and compiles it again).
+ */
+const kept = new Map<Subject, unknown>();
+
+/** A full collection where the engine offers one (node --expose-gc, the Hermes VM's shell). */
 function collect(): void {
   globals.gc?.();
 }
 
-/** Times `reps` runs of the subject, in ms per run. */
-function timeSubject(subject: Subject, entries: readonly FundsEntryRow[], reps: number): number {
-  collect();
-  const start = now();
-  for (let i = 0; i < reps; i += 1) sink += subject(entries);
-  return (now() - start) / reps;
+/** Written over before each run: 48 MiB, half as large again as the last cache level here. */
+const EVICTION = new Float64Array(6 * 1024 * 1024);
+let evictions = 0;
+
+/**
+ * Every run starts with the entries out of the processor's caches, whatever their count: without
+ * this, the collection before a run leaves small sets of entries cached and large ones not.
+ */
+function evictCaches(): void {
+  evictions += 1;
+  EVICTION.fill(evictions);
 }
 
-/** Enough runs that one sample of the floor lasts at least `minMs`, above the clock's grain. */
-function calibrate(entries: readonly FundsEntryRow[], minMs: number): number {
-  let reps = 1;
-  for (;;) {
+/**
+ * Timed runs of the subject, in ms per run. Each run starts on a collected heap and cold caches,
+ * and only the run itself is timed, so no run pays for, or profits from, the runs or the set-up
+ * before it. A millisecond clock reads a run a tick long or short at random, so the sum stays true.
+ */
+function timeSubject(subject: Subject, input: Input, runs: number): number {
+  let total = 0;
+  for (let i = 0; i < runs; i += 1) {
+    collect();
+    evictCaches();
     const start = now();
-    for (let i = 0; i < reps; i += 1) sink += SUBJECTS.floor(entries);
-    if (now() - start >= minMs || reps >= 4096) return reps;
-    reps *= 2;
+    const result = subject(input);
+    total += now() - start;
+    kept.set(subject, result);
+  }
+  return total / runs;
+}
+
+/** Enough runs per sample that the floor's timed share lasts at least `minMs`. */
+function calibrate(input: Input, minMs: number): number {
+  let runs = 1;
+  for (;;) {
+    if (timeSubject(SUBJECTS.floor, input, runs) * runs >= minMs || runs >= 4096) return runs;
+    runs *= 2;
   }
 }
 
@@ -116,26 +159,34 @@ export interface GroupingFigures {
 }
 
 function measureGrouping(template: readonly FundsEntryRow[], rounds: number) {
-  const sizes: GroupingFigures['sizes'] = [];
-  for (const count of GROUPING_SIZES) {
-    const entries = tileEntries(template, count);
-    const reps = calibrate(entries, 40);
-    const samples: Record<string, number[]> = {};
-    for (const name of Object.keys(SUBJECTS)) {
-      samples[name] = [];
-      timeSubject(SUBJECTS[name], entries, 1);
-    }
-    // interleaved rounds, so that a slow spell of the machine hits every subject alike
-    for (let round = 0; round < rounds; round += 1) {
-      for (const name of Object.keys(SUBJECTS)) {
-        samples[name].push(timeSubject(SUBJECTS[name], entries, reps));
+  const names = Object.keys(SUBJECTS);
+  // every set of entries, and each subject's input, exists before anything is timed
+  const sets = GROUPING_SIZES.map((count) => ({
+    count,
+    input: inputOf(tileEntries(template, count)),
+    reps: 1,
+    samples: Object.fromEntries(names.map((name) => [name, [] as number[]])),
+  }));
+  for (const set of sets) {
+    // a few runs of each first, so that a compiling engine has compiled them all alike
+    for (const name of names) timeSubject(SUBJECTS[name], set.input, WARM_UP_RUNS);
+    set.reps = calibrate(set.input, SAMPLE_MS);
+  }
+  // interleaved rounds over sizes and subjects, so that a slow spell of the machine hits them alike
+  for (let round = 0; round < rounds; round += 1) {
+    for (const set of sets) {
+      for (const name of names) {
+        set.samples[name].push(timeSubject(SUBJECTS[name], set.input, set.reps));
       }
     }
-    const ms: Record<string, number> = {};
-    for (const name of Object.keys(samples)) ms[name] = median(samples[name]);
-    sizes.push({ count, reps, ms });
   }
-  return sizes;
+  // the figures that follow start without these results
+  kept.clear();
+  return sets.map(({ count, reps, samples }): GroupingFigures['sizes'][number] => {
+    const ms: Record<string, number> = {};
+    for (const name of names) ms[name] = median(samples[name]);
+    return { count, reps, ms };
+  });
 }
 
 /** A tick as the screen does it: a new set of ticked months, their sum, the rows read again. */
@@ -178,13 +229,18 @@ function measureAppends(template: readonly FundsEntryRow[], rounds: number) {
     grouping.replaceEntries(entries.slice(0, count));
     sink += grouping.displayItems().length;
     const samples: number[] = [];
-    let next = count;
+    // the pages as they arrive, cut before anything is timed
+    const pages: FundsEntryRow[][] = [];
+    for (let next = count; next < entries.length; next += PAGE) {
+      pages.push(entries.slice(next, next + PAGE));
+    }
+    let next = 0;
     for (let round = 0; round <= rounds; round += 1) {
       collect();
       const start = now();
       for (let page = 0; page < PAGES_PER_SAMPLE; page += 1) {
-        grouping.appendEntries(entries.slice(next, next + PAGE));
-        next += PAGE;
+        grouping.appendEntries(pages[next]);
+        next += 1;
         sink += grouping.displayItems().length + grouping.headerIndices().length;
       }
       if (round > 0) samples.push((now() - start) / PAGES_PER_SAMPLE);
