@@ -6,7 +6,7 @@ import { type ComponentType, Profiler } from 'react';
 import { ROUTES } from '../../src/shell/navigation/routes';
 import { App } from '../../src/shell/startup/App';
 import { queryClient } from '../../src/shell/startup/queryClient';
-import { BENCH_SESSION, type BigBackOffice } from '../lib/bigBackOffice';
+import { BENCH_SESSION, type BigBackOffice, startBigBackOffice } from '../lib/bigBackOffice';
 import { mountedCount } from './renderCounter';
 
 /** Commits that reached each profiled screen's subtree. */
@@ -83,6 +83,30 @@ export async function pressBack(): Promise<void> {
 
 export function cleanUpModule(): void {
   queryClient.clear();
+}
+
+/**
+ * A benchmark file's back office for all its runs (with `bigRows` rows per first page when given),
+ * the module cleaned up after them and the screens' log lines kept off the figures.
+ */
+export function benchBackOffice(bigRows?: number): () => BigBackOffice {
+  let backOffice: BigBackOffice | undefined;
+  beforeAll(async () => {
+    backOffice = await startBigBackOffice();
+    if (bigRows !== undefined) backOffice.setBigRows(bigRows);
+  });
+  afterAll(async () => {
+    cleanUpModule();
+    await backOffice?.close();
+  });
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  return () => {
+    if (!backOffice) throw new Error('benchBackOffice: the back office has not started');
+    return backOffice;
+  };
 }
 
 /** Figures go straight to the terminal, without jest's console decoration. */

@@ -2,10 +2,9 @@
 // (viewport 900, every item measured 100 high), before and after a stack push and back.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { type BigBackOffice, startBigBackOffice } from '../lib/bigBackOffice';
 import { verdict } from '../lib/figures';
 import {
-  cleanUpModule,
+  benchBackOffice,
   mountedRows,
   openFirstDetail,
   pressBack,
@@ -21,26 +20,11 @@ const ROWS = 10_000;
 const VIEWPORT = 900;
 const ROW_HEIGHT = 100;
 
-let backOffice: BigBackOffice;
-
-beforeAll(async () => {
-  backOffice = await startBigBackOffice();
-  backOffice.setBigRows(ROWS);
-});
-
-afterAll(async () => {
-  cleanUpModule();
-  await backOffice.close();
-});
-
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
+const backOffice = benchBackOffice(ROWS);
 
 it('prints the rows mounted by the list and the detail', async () => {
   const bound = rowBound(VIEWPORT, ROW_HEIGHT);
-  renderModule(backOffice);
+  renderModule(backOffice());
   await waitForListRows();
   const listBefore = mountedRows().listRows;
 

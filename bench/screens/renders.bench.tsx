@@ -3,10 +3,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useAppStore } from '../../src/shell/store/useAppStore';
-import { type BigBackOffice, startBigBackOffice } from '../lib/bigBackOffice';
 import { verdict } from '../lib/figures';
 import {
-  cleanUpModule,
+  benchBackOffice,
   openFirstDetail,
   pressBack,
   printLines,
@@ -25,22 +24,7 @@ import {
 } from './renderCounter';
 
 const ROWS = 10_000;
-let backOffice: BigBackOffice;
-
-beforeAll(async () => {
-  backOffice = await startBigBackOffice();
-  backOffice.setBigRows(ROWS);
-});
-
-afterAll(async () => {
-  cleanUpModule();
-  await backOffice.close();
-});
-
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
+const backOffice = benchBackOffice(ROWS);
 
 interface Caused {
   profiler: number;
@@ -108,7 +92,7 @@ function line(label: string, caused: Caused, extra = ''): string {
 }
 
 it('prints the renders a toast, a tick and a keystroke cause', async () => {
-  renderModule(backOffice);
+  renderModule(backOffice());
   await waitForListRows();
 
   startCounting('keystroke');

@@ -3,26 +3,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getInstalledHostSimulator } from '../../devkit/host/hostSimulator';
-import { type BigBackOffice, startBigBackOffice } from '../lib/bigBackOffice';
 import { verdict } from '../lib/figures';
-import { cleanUpModule, printLines, renderModule, settle, waitForListRows } from './benchApp';
+import { benchBackOffice, printLines, renderModule, settle, waitForListRows } from './benchApp';
 
-let backOffice: BigBackOffice;
+const backOffice = benchBackOffice();
 const host = getInstalledHostSimulator();
-
-beforeAll(async () => {
-  backOffice = await startBigBackOffice();
-});
-
-afterAll(async () => {
-  cleanUpModule();
-  await backOffice.close();
-});
-
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
 
 // well within the lookups' 30 s freshness
 const REOPEN_AFTER_MS = 3000;
@@ -30,10 +15,10 @@ const REOPEN_AFTER_MS = 3000;
 const sqlCalls = () => host.calls.filter((call) => 'service' in call).length;
 
 it('prints the requests typing and re-opening a lookup send', async () => {
-  renderModule(backOffice);
+  renderModule(backOffice());
   await waitForListRows();
 
-  const listBefore = backOffice.count('/ClientStat/index');
+  const listBefore = backOffice().count('/ClientStat/index');
   const field = screen.getByPlaceholderText('客户名称');
   const word = 'Fabricsx';
   for (let i = 1; i <= word.length; i += 1) {
@@ -41,14 +26,14 @@ it('prints the requests typing and re-opening a lookup send', async () => {
     await settle(100);
   }
   await settle(1500);
-  const typed = backOffice.count('/ClientStat/index') - listBefore;
+  const typed = backOffice().count('/ClientStat/index') - listBefore;
   fireEvent.changeText(field, '');
   await settle(1500);
 
   fireEvent.press(screen.getByLabelText('筛选'));
   await settle(600);
   const company = () => screen.getByPlaceholderText('公司名称');
-  const lookups = () => backOffice.count('/AutoComplete/') + sqlCalls();
+  const lookups = () => backOffice().count('/AutoComplete/') + sqlCalls();
   const beforeFirst = lookups();
   fireEvent(company(), 'focus');
   await waitFor(() => expect(lookups()).toBeGreaterThan(beforeFirst), { timeout: 10000 });
