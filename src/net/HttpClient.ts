@@ -574,10 +574,9 @@ export class HttpClient {
     const body = response.data;
     if (isRecord(body) && (Number(body.status) === 998 || Number(body.status) === 999)) {
       const info = typeof body.info === 'string' ? body.info : '';
+      // loginOut logs its own failed host call; only a synchronous throw can reach here
       try {
-        const pending: unknown = loginOut(info);
-        if (pending instanceof Promise)
-          pending.catch((error: unknown) => console.warn('HttpClient: loginOut failed:', error));
+        loginOut(info);
       } catch (error) {
         console.warn('HttpClient: loginOut failed:', error);
       }

@@ -221,8 +221,7 @@ export class AsyncStorageAdapter {
     try {
       const keys = await this.getAllKeys();
       let totalSize = 0;
-      for (const key of keys) {
-        const value = await this.getItem(key);
+      for (const [key, value] of await this.multiGet(keys)) {
         if (value) totalSize += key.length + value.length;
       }
       return { totalKeys: keys.length, totalSize, keys, storageType: this.storageType };

@@ -39,8 +39,7 @@ const errorBoundaryImpl = (creator: PlainCreator, name?: string): PlainCreator =
     }
   });
 
-const passThroughImpl = (creator: PlainCreator): PlainCreator =>
-  wrapSet(creator, (set) => (partial, replace) => set(partial, replace));
+const passThroughImpl = (creator: PlainCreator): PlainCreator => creator;
 
 const timestampImpl = (creator: PlainCreator): PlainCreator =>
   wrapSet(creator, (set) => (partial, replace) => {
