@@ -29,6 +29,9 @@ const TAB_LABELS: Record<LogisticsTab, string> = {
   warehouse: '入库',
 };
 
+const STAFF_TABS: readonly LogisticsTab[] = ['product', 'analysis', 'logistics'];
+const ADMIN_TABS: readonly LogisticsTab[] = [...STAFF_TABS, 'warehouse'];
+
 export function isAdminParam(value: unknown): boolean {
   return value === 1 || value === '1' || value === true;
 }
@@ -55,8 +58,7 @@ export function HeaderButtons({ navigation, route, defaultTab = 'logistics' }: H
     else if (route.name === 'LoadContainerList') setActiveTab('logistics');
   }, [route.name]);
 
-  const tabs: LogisticsTab[] = ['product', 'analysis', 'logistics'];
-  if (isAdminParam(route.params?.isAdmin)) tabs.push('warehouse');
+  const tabs = isAdminParam(route.params?.isAdmin) ? ADMIN_TABS : STAFF_TABS;
 
   const press = (tab: LogisticsTab) => {
     setActiveTab(tab);
