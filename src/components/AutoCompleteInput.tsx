@@ -35,7 +35,7 @@ import {
   rowKey,
 } from './autoCompleteRows';
 import { TextInput } from './TextInput';
-import { useAutoCompleteField, useTopInset } from './useAutoCompleteField';
+import { useAutoCompleteField } from './useAutoCompleteField';
 
 const SELECTING_MS = 80;
 const LIST_MAX_HEIGHT = 400;
@@ -164,8 +164,6 @@ export function AutoCompleteDropdown({
     </View>
   );
 }
-
-export { useTopInset };
 
 const PLAIN_TEXT_INPUT = {
   autoCorrect: false,
@@ -367,7 +365,7 @@ const AutoCompleteInputBase = forwardRef<AutoCompleteHandle, AutoCompleteInputPr
 export const AutoCompleteInput = memo(AutoCompleteInputBase);
 AutoCompleteInput.displayName = 'AutoCompleteInput';
 
-export const autoCompleteStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   container: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, paddingVertical: 0, paddingHorizontal: 8, fontSize: 14, color: '#333' },
@@ -397,5 +395,3 @@ export const autoCompleteStyles = StyleSheet.create({
   rowText: { fontSize: 14, color: '#333' },
   note: { padding: 12, fontSize: 13, color: '#999', textAlign: 'center' },
 });
-
-const styles = autoCompleteStyles;

@@ -30,7 +30,7 @@ export const isValidDate = (d: Date | undefined | null): d is Date =>
   d instanceof Date && !Number.isNaN(d.getTime());
 
 /** "取消" on the left, "确定" on the right: the top row of both date sheets. */
-export function PickerSheetHeader({
+function PickerSheetHeader({
   onCancel,
   onConfirm,
 }: {

@@ -46,11 +46,18 @@ import {
 import { PopupLayer } from './PopupLayer';
 import { TextInput } from './TextInput';
 
-const ACCENT = '#1677ff';
+const ACCENT = '#2288fe';
 const PLACEHOLDER_GREY = '#bbb';
 const CLOSE_AFTER_CONFIRM_MS = 50;
 const ROW_AREA_TAIL = 700;
 const RANGE_HIT_SLOP = 10;
+const DRAWN_TYPES: ReadonlySet<string> = new Set([
+  'dropdown',
+  'textInput',
+  'complete',
+  'date',
+  'dateRange',
+]);
 
 export interface FilterPanelHandle {
   /** Restores `resetValues` in the drawer; the owner hears of it only on "确定". */
@@ -281,8 +288,6 @@ export function FilterPanel({
     }
   };
 
-  const knownTypes = ['dropdown', 'textInput', 'complete', 'date', 'dateRange'];
-
   return (
     <PopupLayer
       visible={visible}
@@ -310,7 +315,7 @@ export function FilterPanel({
           keyboardShouldPersistTaps="handled"
         >
           {configs
-            .filter((config) => knownTypes.includes(config.type))
+            .filter((config) => DRAWN_TYPES.has(config.type))
             .map((config, index, shown) => (
               <View
                 key={config.key}
