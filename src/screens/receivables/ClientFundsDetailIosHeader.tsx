@@ -16,8 +16,7 @@ import {
   HeaderButtonsFundsDetail,
   type HeaderButtonsFundsDetailProps,
 } from '../../shell/navigation/HeaderButtonsFundsDetail';
-
-export const FUNDS_HEADER_COLOR = '#2288fe';
+import { HEADER_COLOR } from '../../shell/navigation/stackOptions';
 
 export interface FundsDetailHeaderActionsProps {
   onShare: () => void;
@@ -135,7 +134,7 @@ export function ClientFundsDetailIosHeader({
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: FUNDS_HEADER_COLOR },
+  header: { backgroundColor: HEADER_COLOR },
   bar: { height: 44, flexDirection: 'row', alignItems: 'center' },
   // quarters of the bar itself, not of the window, so the switch stays centred in any frame
   left: { width: '25%', paddingLeft: 15, alignItems: 'flex-start', justifyContent: 'center' },

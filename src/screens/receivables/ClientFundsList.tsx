@@ -90,11 +90,8 @@ export function ClientFundsList({ navigation, route }: ClientFundsListProps) {
     void search();
   }, [requestFields, search]);
 
+  // written wherever the text is set: the delay reads the text of the moment it ends
   const searchTextRef = useRef(searchText);
-  useEffect(() => {
-    searchTextRef.current = searchText;
-  }, [searchText]);
-  // the text at the moment the delay ends: a reset meanwhile has emptied it
   const applySearch = useDebounce(() => {
     setFilter((current) => ({ ...current, comp_name: { value: searchTextRef.current } }));
   }, SEARCH_DELAY_MS);

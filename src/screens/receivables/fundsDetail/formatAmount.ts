@@ -1,12 +1,14 @@
 import Big from 'big.js';
 
 const DECIMAL_TEXT = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
+// thousands separators the server may put in amounts; read per entry row, so built once
+const GROUP_SEPARATORS = /,/g;
 
 /** An amount as an exact decimal, or null when it is not a decimal number. */
 export function toDecimal(value: unknown): Big | null {
   if (typeof value === 'number') return Number.isFinite(value) ? new Big(value) : null;
   if (typeof value !== 'string') return null;
-  const text = value.trim().replace(/,/g, '');
+  const text = value.trim().replace(GROUP_SEPARATORS, '');
   return DECIMAL_TEXT.test(text) ? new Big(text) : null;
 }
 
@@ -14,7 +16,7 @@ export function toDecimal(value: unknown): Big | null {
 export function readNumber(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   if (typeof value !== 'string') return 0;
-  const parsed = Number(value.trim().replace(/,/g, ''));
+  const parsed = Number(value.trim().replace(GROUP_SEPARATORS, ''));
   return Number.isFinite(parsed) ? parsed : 0;
 }
 

@@ -28,10 +28,6 @@ function isPresent(value: unknown): value is string | number {
   return (typeof value === 'string' && value !== '') || typeof value === 'number';
 }
 
-function groupOf(entry: FundsEntryRow): FundsGroupData {
-  return entry.group_data ?? NO_GROUP;
-}
-
 /** The month label carried by a row's group data, "" when it has none. */
 function monthOf(group: FundsGroupData): string {
   const month: unknown = group.month;
@@ -39,19 +35,8 @@ function monthOf(group: FundsGroupData): string {
   return typeof month === 'number' ? String(month) : '';
 }
 
-/** The first row of a month carries the month's header. */
-export function isGroupRow(group: FundsGroupData): boolean {
-  const flag = group.is_group;
-  return flag === 1 || flag === '1' || flag === true;
-}
-
-/** The month label of an entry, "" when it has none (such an entry is not shown). */
-export function entryMonth(entry: FundsEntryRow): string {
-  return monthOf(groupOf(entry));
-}
-
 /** The month's total carried by its group row, "0.00" when missing. */
-export function groupTotalText(group: FundsGroupData): string {
+function groupTotalText(group: FundsGroupData): string {
   const total = group.edml_original_money;
   return isPresent(total) ? String(total) : '0.00';
 }
@@ -77,27 +62,6 @@ function headerItem(month: string, group: FundsGroupData): FundsMonthHeaderItem 
 
 function logDuplicateGroup(month: string): void {
   console.log('FundsGrouping: Date group already exists:', month);
-}
-
-/** The non-empty months occurring in a page of rows. */
-export function pendingMonthsOf(rows: readonly FundsEntryRow[]): Set<string> {
-  const months = new Set<string>();
-  for (const row of rows) {
-    const month = entryMonth(row);
-    if (month) months.add(month);
-  }
-  return months;
-}
-
-/** Each month's total, taken from the first group row of that month. */
-export function monthTotalsOf(entries: readonly FundsEntryRow[]): Map<string, string> {
-  const totals = new Map<string, string>();
-  for (const entry of entries) {
-    const group = groupOf(entry);
-    const month = monthOf(group);
-    if (month && isGroupRow(group) && !totals.has(month)) totals.set(month, groupTotalText(group));
-  }
-  return totals;
 }
 
 /**

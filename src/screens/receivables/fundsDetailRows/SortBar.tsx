@@ -14,9 +14,9 @@ export interface SortBarProps {
 /** The paid-date sort switch, and the sum of the ticked months while any is ticked. */
 export function SortBar({ store }: SortBarProps) {
   const sort = useFundsDetail(store, (s) => s.sort);
-  const anyChecked = useFundsDetail(store, (s) => s.checkedMonths.size > 0);
+  // summed only while a month is ticked: the selector runs on every change of the store
   const sum = useFundsDetail(store, (s) =>
-    checkedMonthsSum(s.checkedMonths, s.grouping.monthTotals),
+    s.checkedMonths.size > 0 ? checkedMonthsSum(s.checkedMonths, s.grouping.monthTotals) : null,
   );
   const currencySymbol = useFundsDetail(store, (s) => s.currencySymbol);
   const { toggleSort } = store.getState().actions;
@@ -28,7 +28,7 @@ export function SortBar({ store }: SortBarProps) {
           {sortCaption(sort)}
         </Text>
       </TouchableOpacity>
-      {anyChecked ? (
+      {sum !== null ? (
         <Text testID="funds.detail.checkedSum" style={[normalStyles.mediumText, styles.sum]}>
           {`${formatAmount(sum)}${currencySymbol}`}
         </Text>
