@@ -146,9 +146,3 @@ export function listOf(value: ParamValue | undefined): ParamValue[] {
     .sort((a, b) => Number(a) - Number(b))
     .map((key) => value[key]);
 }
-
-/** A whole number parameter; anything else gives the fallback. */
-export function intParam(value: string | undefined, fallback: number): number {
-  if (value === undefined || !/^-?\d+$/.test(value.trim())) return fallback;
-  return Number(value.trim());
-}

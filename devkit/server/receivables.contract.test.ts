@@ -243,13 +243,15 @@ describe('receivables detail', () => {
     ],
   ])('refuses %s with a failure status and a message', async (_label, extra) => {
     const answer = await fundsDetailOf({ client_id: 20, basic_id: 2, currency_id: 1 }, extra);
-    expect(answer).toEqual({ status: 0, info: expect.any(String) });
+    // the detail screen toasts `message`, so the reason travels there too
+    expect(answer).toEqual({ status: 0, info: expect.any(String), message: answer.info });
   });
 
   it('refuses the detail to a user without the view right', async () => {
     signIn(server().url, SESSIONS.sales);
     const row = await byFirst({});
-    expect((await fundsDetailOf(row)).info).toBe('无权限');
+    const answer = await fundsDetailOf(row);
+    expect([answer.info, answer.message]).toEqual(['无权限', '无权限']);
   });
 });
 

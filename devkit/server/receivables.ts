@@ -2,7 +2,17 @@
 // with month groups and totals that tie out with the list.
 import { PAID_TYPE_LABELS } from './clients';
 import { type Bind, likePattern, num, type Row, str } from './db';
-import { can, fail, type Handler, NO_RIGHT, ok, pagedList, pageInfo, pagingOf } from './envelope';
+import {
+  can,
+  type Envelope,
+  fail,
+  type Handler,
+  NO_RIGHT,
+  ok,
+  pagedList,
+  pageInfo,
+  pagingOf,
+} from './envelope';
 import { displayAmount, plainAmount } from './money';
 import { filled, type ParamTree } from './params';
 
@@ -200,22 +210,25 @@ const idParam = (params: ParamTree, key: string) => {
   return value !== undefined && /^\d+$/.test(value) ? Number(value) : undefined;
 };
 
+// the detail screen toasts `message` on a refusal, so it carries the reason beside `info`
+const refuse = (info: string): Envelope => ({ ...fail(info), message: info });
+
 const getClientFundsInfo: Handler = ({ db, user, params }) => {
-  if (!can(user, 'ClientStat', 'view')) return fail(NO_RIGHT);
+  if (!can(user, 'ClientStat', 'view')) return refuse(NO_RIGHT);
   const clientId = idParam(params, 'comp_id');
   const basicId = idParam(params, 'basic_id');
   const currencyId = idParam(params, 'currency_id');
   if (clientId === undefined || basicId === undefined || currencyId === undefined)
-    return fail('缺少客户、公司或币种');
-  if (!db.get('SELECT id FROM client WHERE id = ?', [clientId])) return fail('客户不存在');
+    return refuse('缺少客户、公司或币种');
+  if (!db.get('SELECT id FROM client WHERE id = ?', [clientId])) return refuse('客户不存在');
   const type = Number(filled(params, 'type') ?? '1');
-  if (![1, 2, 4].includes(type)) return fail('不支持的查询类型');
+  if (![1, 2, 4].includes(type)) return refuse('不支持的查询类型');
   const fromText = filled(params, 'from_paid_date');
   const toText = filled(params, 'to_paid_date');
   if (type === 4 && (fromText === undefined || toText === undefined))
-    return fail('缺少收款日期范围');
+    return refuse('缺少收款日期范围');
   const range = dateRange(fromText, toText);
-  if (typeof range === 'string') return fail(range);
+  if (typeof range === 'string') return refuse(range);
 
   const incomeType = filled(params, 'payment_income_type');
   const side = sideOf(incomeType);
