@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppBridgeContextProvider } from '../../bridge/AppBridgeContextProvider';
 import { UiKitLocaleProvider } from '../i18n/UiKitLocaleProvider';
+import { RootViewSizeProvider } from '../rootView/RootViewSize';
 import { queryClient } from '../startup/queryClient';
 import { ToastLayer } from '../toast/ToastLayer';
 import { I18nNavigator } from './I18nNavigator';
@@ -19,10 +20,12 @@ export function RootTree({ appBridgeContext, initialProps }: RootTreeProps) {
     <AppBridgeContextProvider appBridgeContext={appBridgeContext}>
       <QueryClientProvider client={queryClient}>
         <GestureHandlerRootView style={styles.root}>
-          <UiKitLocaleProvider>
-            <I18nNavigator initialProps={initialProps} />
-            <ToastLayer />
-          </UiKitLocaleProvider>
+          <RootViewSizeProvider>
+            <UiKitLocaleProvider>
+              <I18nNavigator initialProps={initialProps} />
+              <ToastLayer />
+            </UiKitLocaleProvider>
+          </RootViewSizeProvider>
         </GestureHandlerRootView>
       </QueryClientProvider>
     </AppBridgeContextProvider>
