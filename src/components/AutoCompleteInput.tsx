@@ -23,7 +23,7 @@ import {
 import { Pressable } from 'react-native-gesture-handler';
 
 import { icons } from '../assets/images/icons';
-import { Text } from '../shell/navigation/Text';
+import { Text } from '../shell/theme/Text';
 import { type DropdownPlacement, dropdownPlacement } from './autoCompleteLayout';
 import {
   type AutoCompleteFetch,

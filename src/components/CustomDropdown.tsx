@@ -9,7 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Text } from '../shell/navigation/Text';
+import { colors } from '../shell/theme/colors';
+import { Text } from '../shell/theme/Text';
 
 export interface DropdownAction {
   /** Identity of the row; compared with `modelValue`. */
@@ -225,6 +226,6 @@ const styles = StyleSheet.create({
   rowSelected: { backgroundColor: '#f5f5f5' },
   rowDisabled: { backgroundColor: '#fafafa' },
   label: { fontSize: 15, color: '#333' },
-  labelSelected: { color: '#2288fe', fontWeight: '500' },
+  labelSelected: { color: colors.accent, fontWeight: '500' },
   labelDisabled: { color: '#c8c8c8' },
 });

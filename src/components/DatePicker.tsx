@@ -1,7 +1,8 @@
 import { forwardRef, type ReactNode, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../shell/navigation/Text';
+import { colors } from '../shell/theme/colors';
+import { Text } from '../shell/theme/Text';
 import { DateFormat, DateFormatter } from './DateFormatter';
 import { WheelDatePicker } from './kit/WheelDatePicker';
 import { PopupLayer, type PopupLayerHandle } from './PopupLayer';
@@ -135,5 +136,5 @@ const headerStyles = StyleSheet.create({
     borderBottomColor: '#e5e5e5',
   },
   cancel: { fontSize: 16, color: '#818186' },
-  confirm: { fontSize: 16, color: '#2288fe', fontWeight: '500' },
+  confirm: { fontSize: 16, color: colors.accent, fontWeight: '500' },
 });

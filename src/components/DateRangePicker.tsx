@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../shell/navigation/Text';
+import { colors } from '../shell/theme/colors';
+import { Text } from '../shell/theme/Text';
 import { DateFormat, DateFormatter } from './DateFormatter';
 import { type DateSheetProps, isValidDate, PickerSheet } from './DatePicker';
 import { WheelDatePicker } from './kit/WheelDatePicker';
@@ -147,12 +148,12 @@ const styles = StyleSheet.create({
     height: 56,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#2288fe',
+    borderColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sideActive: { backgroundColor: '#2288fe' },
-  caption: { fontSize: 13, color: '#2288fe' },
-  date: { fontSize: 16, color: '#2288fe', marginTop: 4, fontWeight: '500' },
+  sideActive: { backgroundColor: colors.accent },
+  caption: { fontSize: 13, color: colors.accent },
+  date: { fontSize: 16, color: colors.accent, marginTop: 4, fontWeight: '500' },
   textActive: { color: '#fff' },
 });

@@ -6,7 +6,7 @@ import {
   View,
 } from 'react-native';
 
-import { Text } from '../shell/navigation/Text';
+import { Text } from '../shell/theme/Text';
 
 export interface EmptyFillProps {
   /** The screens use `icons.content` for "no data" and `icons.network` for a network failure. */

@@ -25,8 +25,9 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { icons } from '../assets/images/icons';
-import { Text } from '../shell/navigation/Text';
 import { useAppStore } from '../shell/store/useAppStore';
+import { colors } from '../shell/theme/colors';
+import { Text } from '../shell/theme/Text';
 import { AutoCompleteInput } from './AutoCompleteInput';
 import type { AutoCompleteFetch, AutoCompleteRect, AutoCompleteRow } from './autoCompleteRows';
 import { CustomDropdown } from './CustomDropdown';
@@ -46,7 +47,7 @@ import {
 import { PopupLayer } from './PopupLayer';
 import { TextInput } from './TextInput';
 
-const ACCENT = '#2288fe';
+const ACCENT = colors.accent;
 const PLACEHOLDER_GREY = '#bbb';
 const CLOSE_AFTER_CONFIRM_MS = 50;
 const ROW_AREA_TAIL = 700;

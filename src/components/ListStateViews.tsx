@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 
 import { icons } from '../assets/images/icons';
-import { normalStyles } from '../shell/navigation/normalStyles';
-import { Text } from '../shell/navigation/Text';
+import { normalStyles } from '../shell/theme/normalStyles';
+import { Text } from '../shell/theme/Text';
 import { EmptyFill } from './EmptyFill';
 import type { EmptyState, FooterState } from './listStates';
 

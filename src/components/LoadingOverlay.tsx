@@ -1,5 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { colors } from '../shell/theme/colors';
+
 export interface LoadingOverlayProps {
   /** Nothing is drawn while false. */
   visible: boolean;
@@ -10,7 +12,7 @@ export interface LoadingOverlayProps {
 /** Covers its parent with an opaque layer and a large spinner; the screen decides when. */
 export function LoadingOverlay({
   visible,
-  color = '#2288fe',
+  color = colors.accent,
   backgroundColor = 'rgba(255, 255, 255,1)',
 }: LoadingOverlayProps) {
   if (!visible) return null;

@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { Text } from '../../shell/navigation/Text';
+import { Text } from '../../shell/theme/Text';
 
 export interface WheelItem {
   value: number;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../shell/navigation/Text';
+import { Text } from '../../shell/theme/Text';
 
 export interface PlaceholderScreenProps {
   route: { name: string };

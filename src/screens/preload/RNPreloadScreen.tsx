@@ -3,7 +3,8 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useRnNativeChannel } from '../../bridge/rnNativeChannel';
 import { useRnRouterBridge } from '../../bridge/rnRouterBridge';
-import { Text } from '../../shell/navigation/Text';
+import { colors } from '../../shell/theme/colors';
+import { Text } from '../../shell/theme/Text';
 
 export const PRELOAD_TEST_URL = 'brevik://app/rn-router-bridge-host-test?source=RNPreloadScreen';
 export const PRELOAD_DEFAULT_TEXT = 'React Native 引擎已就绪，此页面用于预热与宿主 App 的集成。';
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: 6,
-    backgroundColor: '#2288fe',
+    backgroundColor: colors.accent,
   },
   buttonText: { fontSize: 16, color: '#fff' },
   result: { marginTop: 16, fontSize: 12, color: '#818186', textAlign: 'center' },

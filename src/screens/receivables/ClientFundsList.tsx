@@ -27,9 +27,10 @@ import { TextInput } from '../../components/TextInput';
 import { useApi } from '../../net/useApi';
 import type { WithScreenProps } from '../../shell/navigation/createScreenWithProps';
 import type { AppStackProps } from '../../shell/navigation/navigationTypes';
-import { normalStyles } from '../../shell/navigation/normalStyles';
-import { Text } from '../../shell/navigation/Text';
 import { useAppStore } from '../../shell/store/useAppStore';
+import { colors } from '../../shell/theme/colors';
+import { normalStyles } from '../../shell/theme/normalStyles';
+import { Text } from '../../shell/theme/Text';
 import { getClientFundsList } from './fundsEndpoints';
 import { buildListRequestFields } from './fundsList/buildListRequestFields';
 import { FUNDS_FILTER_CONFIGS } from './fundsList/fundsFilterConfigs';
@@ -52,7 +53,7 @@ import type { ClientFundsRow } from './fundsTypes';
 
 const SEARCH_DELAY_MS = 300;
 const DRAW_DISTANCE = 800;
-const ACCENT = '#2288fe';
+const ACCENT = colors.accent;
 const PANEL_RESET_VALUES: FilterValues = toPanelValues(DEFAULT_FUNDS_FILTER);
 const NO_SORT: FundsSort = { number: '', amount: '' };
 

@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { Text } from './Text';
+import { Text } from '../theme/Text';
 
 export interface HeaderTabProps {
   label: string;

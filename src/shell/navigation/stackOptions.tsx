@@ -1,13 +1,14 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { smartGoBack } from '../../bridge/hostOperations';
+import { colors } from '../theme/colors';
 import { CustomBackButton } from './CustomBackButton';
 import { CustomLoadContainerHeader } from './CustomLoadContainerHeader';
 import type { LogisticsTab } from './HeaderButtons';
 import { HeaderButtonsFundsDetail } from './HeaderButtonsFundsDetail';
 import type { AppStackProps, RouteName } from './navigationTypes';
 
-export const HEADER_COLOR = '#2288fe';
+export const HEADER_COLOR = colors.accent;
 
 export const defaultScreenOptions: NativeStackNavigationOptions = {
   animation: 'slide_from_right',

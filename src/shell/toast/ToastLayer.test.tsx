@@ -121,7 +121,7 @@ describe('ToastLayer', () => {
     show({ type: 'loading', message: '提交中' });
     advance(5000);
     expect(screen.getByText('提交中')).toBeTruthy();
-    expect(screen.getByTestId('toast.spinner').props.color).toBe('#2288FE');
+    expect(String(screen.getByTestId('toast.spinner').props.color).toLowerCase()).toBe('#2288fe');
   });
 
   it('draws no spinner for a loading item without a message, and the title above the message', () => {

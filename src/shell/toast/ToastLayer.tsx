@@ -1,13 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Text } from '../navigation/Text';
 import { useAppStore } from '../store/useAppStore';
+import { colors } from '../theme/colors';
+import { Text } from '../theme/Text';
 
 export const TOAST_FADE_MS = 200;
 /** only for an item that reaches the store without a duration */
 export const TOAST_FALLBACK_DURATION_MS = 3000;
-const DEFAULT_LOADING_COLOR = '#2288FE';
+const DEFAULT_LOADING_COLOR = colors.accent;
 
 /** Draws the store's one toast item above every screen. */
 export function ToastLayer() {

@@ -1,9 +1,10 @@
+import { colors } from '../../../shell/theme/colors';
 import type { FundsEntryRow, FundsValue } from '../fundsTypes';
 import { readNumber, toDecimal } from './formatAmount';
 import type { FundsAmountTab, FundsMode, FundsSort } from './fundsDetailTypes';
 
 export const COLLECTION_COLOR = '#FF8C42';
-export const CHARGE_COLOR = '#2288FE';
+export const CHARGE_COLOR = colors.accent;
 
 export type CollectionIconName = 'ic_collect_cash' | 'ic_collect_bill' | 'ic_collect_bank';
 

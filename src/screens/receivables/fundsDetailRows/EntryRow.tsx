@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { icons } from '../../../assets/images/icons';
-import { normalStyles } from '../../../shell/navigation/normalStyles';
-import { Text } from '../../../shell/navigation/Text';
+import { normalStyles } from '../../../shell/theme/normalStyles';
+import { Text } from '../../../shell/theme/Text';
 import {
   entryAmountColor,
   entryAmountText,

@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { normalStyles } from '../../../shell/navigation/normalStyles';
-import { Text } from '../../../shell/navigation/Text';
+import { colors } from '../../../shell/theme/colors';
+import { normalStyles } from '../../../shell/theme/normalStyles';
+import { Text } from '../../../shell/theme/Text';
 import { monthArrow, monthCheckBox } from '../fundsDetail/entryRowView';
 import { formatAmount } from '../fundsDetail/formatAmount';
 import { type FundsDetailStore, useFundsDetail } from '../useClientFundsDetail';
@@ -70,5 +71,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#f5f5f5',
   },
   right: { flexDirection: 'row', alignItems: 'center' },
-  checkBox: { fontSize: 18, color: '#2288fe', marginRight: 8 },
+  checkBox: { fontSize: 18, color: colors.accent, marginRight: 8 },
 });

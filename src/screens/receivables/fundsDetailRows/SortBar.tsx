@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { normalStyles } from '../../../shell/navigation/normalStyles';
-import { Text } from '../../../shell/navigation/Text';
+import { normalStyles } from '../../../shell/theme/normalStyles';
+import { Text } from '../../../shell/theme/Text';
 import { checkedMonthsSum } from '../fundsDetail/checkedMonths';
 import { sortCaption } from '../fundsDetail/entryRowView';
 import { formatAmount } from '../fundsDetail/formatAmount';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Text } from '../../../shell/navigation/Text';
+import { Text } from '../../../shell/theme/Text';
 import { discountBarText, fundsTotalsFigures, totalsBarCells } from '../fundsDetail/totalsBar';
 import { type FundsDetailStore, useFundsDetail } from '../useClientFundsDetail';
 

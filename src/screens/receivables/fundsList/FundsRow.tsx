@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { normalStyles } from '../../../shell/navigation/normalStyles';
-import { Text } from '../../../shell/navigation/Text';
+import { normalStyles } from '../../../shell/theme/normalStyles';
+import { Text } from '../../../shell/theme/Text';
 import type { ClientFundsRow } from '../fundsTypes';
 import { fundsRowAmount, fundsRowName } from './fundsListRows';
 
