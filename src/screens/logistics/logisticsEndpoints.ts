@@ -1,5 +1,10 @@
 // Load-container and in-stock endpoints of one product, and following a load container.
-import { type Envelope, httpClient, type HttpResult } from '../../net/HttpClient';
+import {
+  type Envelope,
+  httpClient,
+  type HttpResult,
+  type RequestOptions,
+} from '../../net/HttpClient';
 
 type LogisticsId = string | number;
 
@@ -40,9 +45,16 @@ export interface FollowLoadContainerParams {
   [key: string]: unknown;
 }
 
-function postForm<Body>(path: string, params: LogisticsParams): Promise<HttpResult<Body>> {
+/** What a caller may change about how a request reports itself; the body is always a form. */
+export type EndpointOptions = Pick<RequestOptions, 'showToast' | 'logError'>;
+
+function postForm<Body>(
+  path: string,
+  params: LogisticsParams,
+  options: EndpointOptions = {},
+): Promise<HttpResult<Body>> {
   const { signal, ...fields } = params;
-  return httpClient.post<Body>(path, fields, { useFormData: true, signal });
+  return httpClient.post<Body>(path, fields, { ...options, useFormData: true, signal });
 }
 
 export function getLoadContainerList(
@@ -57,6 +69,7 @@ export function getInstockList(params: LogisticsParams): Promise<HttpResult<Enve
 
 export function followLoadContainer(
   params: FollowLoadContainerParams,
+  options?: EndpointOptions,
 ): Promise<HttpResult<Envelope>> {
-  return postForm('/Ajax/followLoadContainer', params);
+  return postForm('/Ajax/followLoadContainer', params, options);
 }

@@ -1,0 +1,60 @@
+// What each column of a load-container or in-stock row reads.
+import type { InstockRow, LoadContainerRow } from './logisticsEndpoints';
+import type { LogisticsMode } from './logisticsRequest';
+import { formatQuantity } from './quantityFormat';
+
+export type LogisticsRow = LoadContainerRow | InstockRow;
+
+type Line = [string, string, string];
+
+export interface RowCells {
+  /** in load-container mode the heart is drawn before the first column */
+  line1: Line;
+  line2: Line;
+}
+
+function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 0;
+}
+
+function orDash(value: unknown): string {
+  return isBlank(value) ? '-' : String(value);
+}
+
+function withUnit(value: unknown, unit: string, format: (v: unknown) => string): string {
+  return isBlank(value) ? '-' : `${format(value)}${unit}`;
+}
+
+const asText = (value: unknown) => String(value);
+
+export function rowCells(mode: LogisticsMode, row: LogisticsRow, isAdmin: boolean): RowCells {
+  if (mode === 'instock') {
+    return {
+      line1: [orDash(row.fmd_real_arrive_date), orDash(row.w_name), orDash(row.logistics_name)],
+      line2: [
+        orDash(row.shipping_method_name),
+        withUnit(row.sun_quantity, '米', formatQuantity),
+        withUnit(row.sum_volume, '卷', asText),
+      ],
+    };
+  }
+  return {
+    line1: [orDash(row.fmd_load_date), '', isAdmin ? orDash(row.logistics_name) : ''],
+    line2: [
+      orDash(row.shipping_name),
+      withUnit(row.edml_sum_quantity, '米', formatQuantity),
+      withUnit(row.dml_sum_volume, '卷', asText),
+    ],
+  };
+}
+
+export function hasRowId(row: { id?: unknown }): row is { id: string | number } {
+  return (
+    (typeof row.id === 'number' && Number.isFinite(row.id)) ||
+    (typeof row.id === 'string' && row.id !== '')
+  );
+}
+
+export function logisticsRowKey(row: LogisticsRow, index: number): string {
+  return hasRowId(row) ? String(row.id) : `item_${index}`;
+}
