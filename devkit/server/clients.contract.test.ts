@@ -371,6 +371,19 @@ describe('client forms', () => {
     expect(((await envelope(getClientInfo({ id: 9 }))).rs as Rec).to_hide).toBe('1');
   });
 
+  it('lists clients to a user holding "index" but refuses opening one without "view"', async () => {
+    signIn(server().url, SESSIONS.browse);
+    const answer = await envelope(getClientList(listParams()));
+    expect(rowsOf(answer)).toHaveLength(10);
+    expect(answer.fixed_config?.purview).toEqual(
+      expect.objectContaining({ Client: ['index', 'insert'] }),
+    );
+    expect(await envelope(getClientInfo({ id: rowsOf(answer)[0].id }))).toEqual({
+      status: 0,
+      info: '无权限',
+    });
+  });
+
   it('refuses a save without the right', async () => {
     signIn(server().url, SESSIONS.sales);
     const answer = await envelope(deleteClient({ id: 9 }));

@@ -206,7 +206,8 @@ const CLIENT_ORDERS: Record<string, string> = {
 
 const getClientList: Handler = (ctx) => {
   const { user, params } = ctx;
-  if (!can(user, 'Client', 'view')) return fail(NO_RIGHT);
+  // "index" lists clients without the right to open one
+  if (!can(user, 'Client', 'view') && !can(user, 'Client', 'index')) return fail(NO_RIGHT);
   const where: string[] = [];
   const bind: Bind = [];
   const exact = (key: string, column: string, skip?: string) => {

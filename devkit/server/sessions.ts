@@ -16,6 +16,8 @@ export const SESSIONS = {
   admin: 'devkit-admin-7f3a9c',
   sales: 'devkit-sales-2b8e41',
   multi: 'devkit-multi-c5d017',
+  browse: 'devkit-browse-91d4e6',
+  viewer: 'devkit-viewer-4a7c28',
 } as const;
 
 export const SEED_USERS: readonly SeedUser[] = [
@@ -65,5 +67,25 @@ export const SEED_USERS: readonly SeedUser[] = [
       accredit_client_command: '0',
       setauto_client_no: '1',
     },
+  },
+  {
+    // lists and adds clients but may not open one
+    id: 4,
+    name: '录入员',
+    employeeId: 4,
+    isAdmin: false,
+    sessionId: SESSIONS.browse,
+    purview: { Client: ['index', 'insert'], ClientStat: [] },
+    config: { multi_client: '0', client_type: [], setauto_client_no: '0' },
+  },
+  {
+    // opens clients but may not add one
+    id: 5,
+    name: '查看员',
+    employeeId: 5,
+    isAdmin: false,
+    sessionId: SESSIONS.viewer,
+    purview: { Client: ['view'], ClientStat: [] },
+    config: { multi_client: '0', client_type: [], setauto_client_no: '0' },
   },
 ];

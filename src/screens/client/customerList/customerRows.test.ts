@@ -1,8 +1,8 @@
 import {
   buildDetailParams,
   canViewRow,
-  customerRowKey,
   type CustomerRow,
+  customerRowKey,
   hasClientRight,
   patchCustomerRows,
   rowGrade,

@@ -1,0 +1,56 @@
+// One client of the list: name, grade, salesman number and a chevron, as one touchable row.
+import { memo } from 'react';
+import { StyleSheet, TouchableOpacity } from 'react-native';
+
+import { normalStyles } from '../../../shell/navigation/normalStyles';
+import { Text } from '../../../shell/navigation/Text';
+import { textOf } from './customerFilter';
+import { type CustomerRow, rowGrade } from './customerRows';
+
+export interface CustomerRowViewProps {
+  row: CustomerRow;
+  testID: string;
+  onPress: (row: CustomerRow) => void;
+}
+
+export const CustomerRowView = memo(function CustomerRowView({
+  row,
+  testID,
+  onPress,
+}: CustomerRowViewProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      testID={testID}
+      style={styles.row}
+      onPress={() => onPress(row)}
+    >
+      <Text style={[styles.cell, styles.name]} numberOfLines={1}>
+        {textOf(row.comp_name)}
+      </Text>
+      <Text style={[styles.cell, styles.centred]} numberOfLines={1}>
+        {rowGrade(row)}
+      </Text>
+      <Text style={[styles.cell, styles.centred]} numberOfLines={1}>
+        {textOf(row.employee_no)}
+      </Text>
+      <Text style={styles.chevron}>›</Text>
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    paddingHorizontal: 15,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    ...normalStyles.normalBorderColor,
+  },
+  cell: { ...normalStyles.mediumText, ...normalStyles.commonTextColor },
+  name: { flex: 2, textAlign: 'left' },
+  centred: { flex: 1, textAlign: 'center' },
+  chevron: { width: 16, textAlign: 'right', fontSize: 20, ...normalStyles.normalTextColor },
+});
