@@ -3,6 +3,7 @@ import {
   followedIdsOf,
   isUserInFollowUserIds,
   parseFollowUserIds,
+  withFollowUserIds,
 } from './followUserIds';
 
 it.each<[unknown, string[]]>([
@@ -54,4 +55,16 @@ it('followedIdsOf takes the ids of the rows the user follows, skipping rows with
   ];
   expect([...followedIdsOf(rows, '7')]).toEqual(['1', '3']);
   expect(followedIdsOf(rows, '').size).toBe(0);
+});
+
+it('withFollowUserIds replaces only the container named, by its id as text', () => {
+  const rows = [
+    { id: 1, follow_user_ids: '2' },
+    { id: '5', follow_user_ids: '' },
+    { follow_user_ids: '3' },
+  ];
+  const next = withFollowUserIds(rows, '5', '7');
+  expect(next).toEqual([rows[0], { id: '5', follow_user_ids: '7' }, rows[2]]);
+  expect(next[0]).toBe(rows[0]);
+  expect(withFollowUserIds(rows, '9', '7')).toEqual(rows);
 });

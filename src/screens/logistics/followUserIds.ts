@@ -53,3 +53,16 @@ export function followedIdsOf(
   }
   return followed;
 }
+
+/** The rows with one container's `follow_user_ids` replaced; the other rows keep their identity. */
+export function withFollowUserIds<Row extends { id?: unknown; follow_user_ids?: unknown }>(
+  rows: readonly Row[],
+  containerId: string,
+  followUserIds: string,
+): Row[] {
+  return rows.map((row) =>
+    row.id !== undefined && row.id !== null && String(row.id) === containerId
+      ? { ...row, follow_user_ids: followUserIds }
+      : row,
+  );
+}

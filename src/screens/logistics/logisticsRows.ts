@@ -48,7 +48,7 @@ export function rowCells(mode: LogisticsMode, row: LogisticsRow, isAdmin: boolea
   };
 }
 
-export function hasRowId(row: { id?: unknown }): row is { id: string | number } {
+export function hasRowId<T extends { id?: unknown }>(row: T): row is T & { id: string | number } {
   return (
     (typeof row.id === 'number' && Number.isFinite(row.id)) ||
     (typeof row.id === 'string' && row.id !== '')

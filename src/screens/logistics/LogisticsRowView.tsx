@@ -1,0 +1,92 @@
+// One load container or in-stock record: two lines of three equal columns, the heart before a container's date.
+import { memo } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { colors } from '../../shell/theme/colors';
+import { normalStyles } from '../../shell/theme/normalStyles';
+import { spacing } from '../../shell/theme/sizes';
+import { Text } from '../../shell/theme/Text';
+import type { LoadContainerRow } from './logisticsEndpoints';
+import type { LogisticsMode } from './logisticsRequest';
+import { type LogisticsRow, rowCells } from './logisticsRows';
+
+const HEART_RED = '#e53935';
+
+export interface LogisticsRowViewProps {
+  mode: LogisticsMode;
+  row: LogisticsRow;
+  isAdmin: boolean;
+  /** load containers only */
+  followed: boolean;
+  onHeartPress: (row: LoadContainerRow) => void;
+  /** dot-separated, e.g. "logistics.row.12" */
+  testID: string;
+}
+
+export const LogisticsRowView = memo(function LogisticsRowView({
+  mode,
+  row,
+  isAdmin,
+  followed,
+  onHeartPress,
+  testID,
+}: LogisticsRowViewProps) {
+  const { line1, line2 } = rowCells(mode, row, isAdmin);
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={styles.line}>
+        <View style={[styles.cell, styles.firstCell]}>
+          {mode === 'loadContainer' ? (
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={followed ? '取消关注' : '关注'}
+              accessibilityState={{ selected: followed }}
+              testID={`${testID}.heart`}
+              hitSlop={10}
+              onPress={() => onHeartPress(row)}
+            >
+              <Text style={styles.heart}>{followed ? '❤' : '♡'}</Text>
+            </TouchableOpacity>
+          ) : null}
+          <Text style={styles.text} numberOfLines={1}>
+            {line1[0]}
+          </Text>
+        </View>
+        <Text style={[styles.cell, styles.text]} numberOfLines={1}>
+          {line1[1]}
+        </Text>
+        <Text style={[styles.cell, styles.text, styles.end]} numberOfLines={1}>
+          {line1[2]}
+        </Text>
+      </View>
+      <View style={[styles.line, styles.secondLine]}>
+        <Text style={[styles.cell, styles.text]} numberOfLines={1}>
+          {line2[0]}
+        </Text>
+        <Text style={[styles.cell, styles.text]} numberOfLines={1}>
+          {line2[1]}
+        </Text>
+        <Text style={[styles.cell, styles.text, styles.end]} numberOfLines={1}>
+          {line2[2]}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.xl,
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    ...normalStyles.normalBorderColor,
+  },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  secondLine: { marginTop: spacing.m },
+  cell: { flex: 1 },
+  firstCell: { flexDirection: 'row', alignItems: 'center' },
+  text: { ...normalStyles.mediumText, ...normalStyles.commonTextColor, flexShrink: 1 },
+  end: { textAlign: 'right' },
+  heart: { color: HEART_RED, fontSize: 17, marginRight: spacing.s },
+});
