@@ -1,5 +1,5 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useLayoutEffect } from 'react';
+import type { ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
 import {
   Keyboard,
   Platform,
@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { type AppNativeRouter, useAppNativeRouter } from '../../bridge/useAppNativeRouter';
-import { useListRefreshControl } from '../../components/ListStateViews';
+import { PagedList } from '../../components/list/PagedList';
 import type { WithScreenProps } from '../../shell/navigation/createScreenWithProps';
 import { CustomBackButton } from '../../shell/navigation/CustomBackButton';
 import type { AppNavigationProp, AppStackProps } from '../../shell/navigation/navigationTypes';
@@ -80,7 +80,9 @@ function FundsList({ store, router }: { store: FundsDetailStore; router: AppNati
   const mode = useFundsDetail(store, (s) => s.mode);
   const refreshing = useFundsDetail(store, (s) => s.refreshing);
   const { grouping, actions } = store.getState();
-  const refreshControl = useListRefreshControl(refreshing, actions.refresh);
+  // the two select their own state from the store: made once, they redraw only on their own changes
+  const emptyArea = useMemo(() => <FundsListEmpty store={store} />, [store]);
+  const footer = useMemo(() => <FundsListFooter store={store} />, [store]);
 
   const openSalesOrder = useCallback(
     (id: number) => {
@@ -107,19 +109,20 @@ function FundsList({ store, router }: { store: FundsDetailStore; router: AppNati
   );
 
   return (
-    <FlashList
+    <PagedList
       testID="funds.detail.list"
       data={grouping.displayItems()}
       renderItem={renderItem}
       keyExtractor={itemKey}
       getItemType={itemType}
       stickyHeaderIndices={grouping.headerIndices() as number[]}
-      drawDistance={800}
-      onEndReached={actions.loadMore}
-      onEndReachedThreshold={0.2}
-      refreshControl={refreshControl}
-      ListEmptyComponent={<FundsListEmpty store={store} />}
-      ListFooterComponent={<FundsListFooter store={store} />}
+      refreshing={refreshing}
+      onRefresh={actions.refresh}
+      // the store knows when a further page is due
+      onLoadMore={actions.loadMore}
+      color={null}
+      emptyArea={emptyArea}
+      footer={footer}
     />
   );
 }

@@ -1,8 +1,7 @@
 // The receivables list: what every client still owes, narrowed by name, panel filters and two sort switches.
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Image,
   Keyboard,
   StatusBar,
   StyleSheet,
@@ -11,20 +10,13 @@ import {
   View,
 } from 'react-native';
 
-import { icons } from '../../assets/images/icons';
-import { isRefreshFlag, useNativeEvent } from '../../bridge/hostEvents';
-import { useDebounce } from '../../bridge/useDebounce';
 import { FilterPanel, type FilterPanelHandle } from '../../components/FilterPanel';
 import type { FilterValues } from '../../components/filterPanelValues';
-import {
-  emptyStateOf,
-  footerStateOf,
-  type ListState,
-  mayLoadMore,
-} from '../../components/listStates';
-import { ListEmptyArea, ListFooter, useListRefreshControl } from '../../components/ListStateViews';
-import { TextInput } from '../../components/TextInput';
-import { useApi } from '../../net/useApi';
+import { PagedList } from '../../components/list/PagedList';
+import { SearchBar } from '../../components/list/SearchBar';
+import { useDebouncedText } from '../../components/list/useDebouncedText';
+import { useHostRefresh } from '../../components/list/useHostRefresh';
+import { usePagedApi } from '../../components/list/usePagedApi';
 import type { WithScreenProps } from '../../shell/navigation/createScreenWithProps';
 import type { AppStackProps } from '../../shell/navigation/navigationTypes';
 import { useAppStore } from '../../shell/store/useAppStore';
@@ -51,9 +43,6 @@ import { mergePanelConfirm } from './fundsList/mergePanelConfirm';
 import { type FundsSort, nextSort, sortArrow, type SortSwitch } from './fundsList/nextSort';
 import type { ClientFundsRow } from './fundsTypes';
 
-const SEARCH_DELAY_MS = 300;
-const DRAW_DISTANCE = 800;
-const ACCENT = colors.accent;
 const PANEL_RESET_VALUES: FilterValues = toPanelValues(DEFAULT_FUNDS_FILTER);
 const NO_SORT: FundsSort = { number: '', amount: '' };
 
@@ -61,51 +50,25 @@ export type ClientFundsListProps = AppStackProps<'ClientFundsList'> & WithScreen
 
 export function ClientFundsList({ navigation, route }: ClientFundsListProps) {
   const routeId = route.params?.id;
-  const [searchText, setSearchText] = useState('');
   const [sort, setSort] = useState<FundsSort>(NO_SORT);
   const [filter, setFilter] = useState<FundsFilterValues>(DEFAULT_FUNDS_FILTER);
   const [filterMark, setFilterMark] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
   // taken when the panel opens, so that a search landing meanwhile does not overwrite the user's edits
   const [panelInitial, setPanelInitial] = useState<FilterValues>(PANEL_RESET_VALUES);
-  const [refreshing, setRefreshing] = useState(false);
   const panelRef = useRef<FilterPanelHandle>(null);
 
   const requestFields = useMemo(
     () => buildListRequestFields({ filter, sort, routeId }),
     [filter, sort, routeId],
   );
-  const {
-    tableList,
-    isLoading,
-    netError,
-    getIsBottom,
-    config,
-    setTableList,
-    search,
-    reset,
-    currentChangehandle,
-  } = useApi<ClientFundsRow>(getClientFundsList, requestFields);
+  const list = usePagedApi<ClientFundsRow>(getClientFundsList, requestFields);
+  const { setTableList, refresh } = list;
 
-  useEffect(() => {
-    void search();
-  }, [requestFields, search]);
-
-  // written wherever the text is set: the delay reads the text of the moment it ends
-  const searchTextRef = useRef(searchText);
-  const applySearch = useDebounce(() => {
-    setFilter((current) => ({ ...current, comp_name: { value: searchTextRef.current } }));
-  }, SEARCH_DELAY_MS);
-
-  const handleSearchChange = useCallback(
-    (text: string) => {
-      searchTextRef.current = text;
-      setSearchText(text);
-      applySearch();
-    },
-    [applySearch],
-  );
-  const clearSearch = useCallback(() => handleSearchChange(''), [handleSearchChange]);
+  const search = useDebouncedText((text) => {
+    setFilter((current) => ({ ...current, comp_name: { value: text } }));
+  });
+  const { replaceText } = search;
 
   const pressSort = useCallback((pressed: SortSwitch) => {
     setSort((current) => nextSort(current, pressed));
@@ -115,10 +78,9 @@ export function ClientFundsList({ navigation, route }: ClientFundsListProps) {
     // a fresh record: a reset always reloads, even from the defaults
     setFilter({ ...DEFAULT_FUNDS_FILTER });
     setFilterMark(false);
-    searchTextRef.current = '';
-    setSearchText('');
+    replaceText('');
     panelRef.current?.handleReset();
-  }, []);
+  }, [replaceText]);
 
   const openPanel = useCallback(() => {
     Keyboard.dismiss();
@@ -136,23 +98,12 @@ export function ClientFundsList({ navigation, route }: ClientFundsListProps) {
     [filter],
   );
 
-  const handleRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await reset();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [reset]);
-
-  useNativeEvent('NativeNotClientList', (payload) => {
-    // the payload carries names and phone numbers: only its keys go to the log
-    console.log('ClientFundsList: NativeNotClientList', Object.keys(payload));
-    if (isRefreshFlag(payload.refresh)) void handleRefresh();
-    else setTableList((rows) => patchFundsRows(rows, payload));
+  useHostRefresh('NativeNotClientList', {
+    onRefresh: refresh,
+    onPatch: (payload) => setTableList((rows) => patchFundsRows(rows, payload)),
   });
 
-  const canView = hasViewPermission(config);
+  const canView = hasViewPermission(list.config);
   const pressState = useRef({ canView, filter });
   useEffect(() => {
     pressState.current = { canView, filter };
@@ -181,77 +132,19 @@ export function ClientFundsList({ navigation, route }: ClientFundsListProps) {
     [handleRowPress],
   );
 
-  const listState: ListState = {
-    isLoading,
-    netError,
-    refreshing,
-    rowCount: tableList.length,
-    isBottom: getIsBottom,
-  };
-  const emptyState = emptyStateOf(listState);
-  const footerState = footerStateOf(listState);
-  const canLoadMore = mayLoadMore(listState);
-
-  const handleEndReached = useCallback(() => {
-    if (canLoadMore) void currentChangehandle();
-  }, [canLoadMore, currentChangehandle]);
-
-  const emptyComponent = useMemo(
-    () => <ListEmptyArea state={emptyState} color={ACCENT} />,
-    [emptyState],
-  );
-  const footerComponent = useMemo(
-    () => <ListFooter state={footerState} color={ACCENT} />,
-    [footerState],
-  );
-  const refreshControl = useListRefreshControl(refreshing, handleRefresh, ACCENT);
-
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
       <View style={styles.screen}>
         <StatusBar barStyle="light-content" />
-        <View style={styles.searchBar}>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="重置"
-            style={styles.iconButton}
-            onPress={handleReset}
-          >
-            <Image source={icons.reset} style={styles.icon} />
-          </TouchableOpacity>
-          <View style={styles.searchField}>
-            <Image source={icons.search} style={styles.searchIcon} />
-            <TextInput
-              style={styles.searchInput}
-              value={searchText}
-              placeholder="客户名称"
-              placeholderTextColor="#bbb"
-              selectTextOnFocus
-              returnKeyType="search"
-              onChangeText={handleSearchChange}
-            />
-            {searchText !== '' ? (
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel="清除"
-                hitSlop={8}
-                onPress={clearSearch}
-              >
-                <Image source={icons.close} style={styles.closeIcon} />
-              </TouchableOpacity>
-            ) : null}
-          </View>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="筛选"
-            accessibilityState={{ selected: filterMark }}
-            testID={filterMark ? 'funds.list.filter.active' : 'funds.list.filter'}
-            style={styles.iconButton}
-            onPress={openPanel}
-          >
-            <Image source={filterMark ? icons.filter : icons.nonFilter} style={styles.icon} />
-          </TouchableOpacity>
-        </View>
+        <SearchBar
+          testID="funds.list"
+          value={search.text}
+          onChangeText={search.setText}
+          placeholder="客户名称"
+          onReset={handleReset}
+          onFilterPress={openPanel}
+          filterActive={filterMark}
+        />
         <View style={styles.sortBar}>
           <SortSwitchButton
             caption="编号"
@@ -266,17 +159,15 @@ export function ClientFundsList({ navigation, route }: ClientFundsListProps) {
             onPress={pressSort}
           />
         </View>
-        <FlashList
+        <PagedList
           testID="funds.list"
-          data={tableList}
+          data={list.tableList}
           renderItem={renderItem}
           keyExtractor={fundsRowKey}
-          drawDistance={DRAW_DISTANCE}
-          onEndReached={handleEndReached}
-          onEndReachedThreshold={0.2}
-          ListEmptyComponent={emptyComponent}
-          ListFooterComponent={footerComponent}
-          refreshControl={refreshControl}
+          state={list.listState}
+          onRefresh={refresh}
+          onLoadMore={list.loadMore}
+          emptyText="暂无客户数据"
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
         />
@@ -317,39 +208,11 @@ function SortSwitchButton({ caption, which, direction, onPress }: SortSwitchButt
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    backgroundColor: '#fff',
-  },
-  iconButton: { width: 36, height: 32, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 20, height: 20 },
-  searchField: {
-    flex: 1,
-    height: 32,
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 6,
-    paddingHorizontal: 8,
-    borderRadius: 16,
-    backgroundColor: '#f2f2f2',
-  },
-  searchIcon: { width: 16, height: 16, marginRight: 6 },
-  searchInput: {
-    flex: 1,
-    height: 32,
-    paddingVertical: 0,
-    ...normalStyles.mediumText,
-    ...normalStyles.commonTextColor,
-  },
-  closeIcon: { width: 16, height: 16, marginLeft: 6 },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   sortBar: {
     flexDirection: 'row',
     height: 40,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
     ...normalStyles.normalBorderColor,
@@ -357,5 +220,5 @@ const styles = StyleSheet.create({
   sortSwitch: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   sortText: { ...normalStyles.smallText, ...normalStyles.normalTextColor },
   sortArrow: { ...normalStyles.smallText, ...normalStyles.normalTextColor, marginLeft: 4 },
-  sortActive: { color: ACCENT },
+  sortActive: { color: colors.accent },
 });

@@ -1,5 +1,5 @@
-import { emptyStateOf, footerStateOf } from '../../../components/listStates';
-import { ListEmptyArea, ListFooter } from '../../../components/ListStateViews';
+import { emptyStateOf, footerStateOf } from '../../../components/list/listStates';
+import { ListEmptyArea, ListFooter } from '../../../components/list/ListStateViews';
 import { isLastFundsPageShown } from '../fundsDetail/fundsPaging';
 import { type FundsDetailStore, useFundsDetail } from '../useClientFundsDetail';
 
@@ -20,7 +20,9 @@ export function FundsListEmpty({ store }: FundsListStateProps) {
       isBottom: false,
     }),
   );
-  return <ListEmptyArea state={state} loadingTestID="funds.detail.loading" />;
+  return (
+    <ListEmptyArea state={state} loadingTestID="funds.detail.loading" emptyText="暂无客户数据" />
+  );
 }
 
 /** Below the rows: a further page on its way, or the end of the entries. */

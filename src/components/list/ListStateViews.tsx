@@ -8,11 +8,13 @@ import {
   View,
 } from 'react-native';
 
-import { icons } from '../assets/images/icons';
-import { normalStyles } from '../shell/theme/normalStyles';
-import { Text } from '../shell/theme/Text';
-import { EmptyFill } from './EmptyFill';
+import { icons } from '../../assets/images/icons';
+import { normalStyles } from '../../shell/theme/normalStyles';
+import { Text } from '../../shell/theme/Text';
+import { EmptyFill } from '../EmptyFill';
 import type { EmptyState, FooterState } from './listStates';
+
+const DEFAULT_EMPTY_TEXT = '暂无数据';
 
 export interface ListEmptyAreaProps {
   state: EmptyState;
@@ -20,7 +22,7 @@ export interface ListEmptyAreaProps {
   color?: string;
   /** put on the first-page indicator, which has no text to find it by */
   loadingTestID?: string;
-  /** the "no data" line; "暂无客户数据" when not given */
+  /** the "no data" line; the plain "暂无数据" when the screen names nothing of its own */
   emptyText?: string;
 }
 
@@ -29,7 +31,7 @@ export const ListEmptyArea = memo(function ListEmptyArea({
   state,
   color,
   loadingTestID,
-  emptyText = '暂无客户数据',
+  emptyText = DEFAULT_EMPTY_TEXT,
 }: ListEmptyAreaProps) {
   switch (state) {
     case 'loading':

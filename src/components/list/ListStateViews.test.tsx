@@ -1,6 +1,6 @@
 import { render, renderHook, screen } from '@testing-library/react-native';
 
-import { icons } from '../assets/images/icons';
+import { icons } from '../../assets/images/icons';
 import type { EmptyState, FooterState } from './listStates';
 import { ListEmptyArea, ListFooter, useListRefreshControl } from './ListStateViews';
 
@@ -13,8 +13,8 @@ describe('ListEmptyArea', () => {
 
   it.each<[EmptyState, string | undefined, string, unknown]>([
     ['network', undefined, '网络异常', icons.network],
-    ['empty', undefined, '暂无客户数据', icons.content],
-    ['empty', '暂无数据', '暂无数据', icons.content],
+    ['empty', undefined, '暂无数据', icons.content],
+    ['empty', '暂无客户数据', '暂无客户数据', icons.content],
   ])('%s with empty text %j shows %j over its picture', (state, emptyText, text, image) => {
     render(<ListEmptyArea state={state} emptyText={emptyText} />);
     expect(screen.getByText(text)).toBeTruthy();
