@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import * as hostOperations from '../bridge/hostOperations';
 import { setStorage } from '../shell/store/simpleStorage';
 import { useAppStore } from '../shell/store/useAppStore';
+import { DOT_SEGMENT_MESSAGE } from './http/buildRequestUrl';
 import {
   type Envelope,
   HttpClient,
@@ -28,7 +29,8 @@ const toastMessage = () => useAppStore.getState().ui.toast?.message ?? null;
 function settle(baseQuery: Record<string, string | number> | undefined, session = STORE_SESSION) {
   const { actions } = useAppStore.getState();
   actions.reset();
-  actions.updateSettings({ session, baseQuery });
+  // the base URL lives in the store's settings, so a reset forgets it too
+  actions.updateSettings({ apiUrl: server.url, session, baseQuery });
   resetSessionCache();
 }
 
@@ -362,6 +364,39 @@ describe('failures', () => {
       message: expect.stringContaining('cancel'),
     });
     expect(toastMessage()).toBeNull();
+  });
+
+  it.each<[string, () => ReturnType<HttpClient['get']>]>([
+    ['a GET param', () => httpClient.get('/Client/view', { id: '..' })],
+    [
+      'a dot segment in a posted path',
+      () => httpClient.post('/ClientStat/view/comp_id/%2E', { a: 1 }),
+    ],
+    [
+      'a base-query value',
+      () => {
+        settle({ session_id: SESSION, shop: '.' });
+        return httpClient.get('/x');
+      },
+    ],
+  ])('refuses a dot path value in %s without sending anything', async (_title, run) => {
+    const result = await run();
+    expect(isFailure(result)).toBe(true);
+    expect(result).toMatchObject({ name: 'RequestError', message: DOT_SEGMENT_MESSAGE });
+    expect(toastMessage()).toBe(DOT_SEGMENT_MESSAGE);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('sends a lone surrogate as U+FFFD instead of throwing', async () => {
+    const result = await httpClient.get('/x', { name: 'a\uD83D' });
+    expect(isFailure(result)).toBe(false);
+    expect(server.last().path).toBe(`/x/${DEFAULTS}/name/a%EF%BF%BD`);
+  });
+
+  it("reads the base URL from the store's settings for every request", async () => {
+    useAppStore.getState().actions.updateSetting('apiUrl', `${server.url}/moved`);
+    await httpClient.get('/x');
+    expect(server.last().path).toBe(`/moved/x/${DEFAULTS}`);
   });
 
   it('logs failures with the session id masked and never whole', async () => {

@@ -1,19 +1,52 @@
-// The one HTTP client: default path segments, multipart bodies, the status envelope, failure toasts and
-// the host logout on an expired session. Every operation resolves; none rejects.
+// The one HTTP client: it wires the parts in ./http (address building, form bodies, the envelope,
+// failure classification, the toast policy, the logout on an expired session) around one axios
+// instance. The base URL and the session live in the store's settings and are read for every request.
+// Every operation resolves; none rejects.
 import axios, {
   AxiosError,
   type AxiosInstance,
-  type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { Platform } from 'react-native';
 
-import { loginOut } from '../bridge/hostOperations';
 import { simpleStorage } from '../shell/store/simpleStorage';
-import { type AppBaseQuery, useAppStore } from '../shell/store/useAppStore';
+import { type AppBaseQuery, PLACEHOLDER_API_URL, useAppStore } from '../shell/store/useAppStore';
+import { type BaseQuery, buildRequestUrl, isAbsoluteHttpUrl } from './http/buildRequestUrl';
+import {
+  type AbortCause,
+  classifyFailure,
+  malformedAnswerFailure,
+  type TransportSignals,
+} from './http/classifyFailure';
+import {
+  createFailure,
+  type Envelope,
+  FAILURE_NAMES,
+  type FailureObject,
+  type HttpResult,
+  isRecord,
+  unwrap,
+} from './http/envelope';
+import { objectToFormData } from './http/formEncoding';
+import { logOutOnExpiredSession } from './http/logout';
+import { maskSessionInUrl } from './http/maskSession';
+import { failureToastText, LOADING_TEXT } from './http/toastPolicy';
 
-export type BaseQuery = Record<string, unknown>;
+export type { BaseQuery } from './http/buildRequestUrl';
+export { isAbsoluteHttpUrl } from './http/buildRequestUrl';
+export type {
+  Envelope,
+  EnvelopeList,
+  FailureObject,
+  FieldError,
+  FixedConfig,
+  HttpResult,
+  PageInfo,
+} from './http/envelope';
+export { isFailure } from './http/envelope';
+export { objectToFormData } from './http/formEncoding';
+export { maskSessionInUrl } from './http/maskSession';
 
 export interface RequestOptions {
   /** only true shows the loading toast while the request runs */
@@ -27,55 +60,6 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   signal?: AbortSignal;
 }
-
-export interface FieldError {
-  name?: string;
-  field?: string;
-  value?: unknown;
-  [key: string]: unknown;
-}
-
-export interface FixedConfig {
-  config?: Record<string, unknown> | null;
-  purview?: Record<string, unknown> | null;
-  login_user?: Record<string, unknown> | null;
-  [key: string]: unknown;
-}
-
-export interface EnvelopeList<Row> {
-  list?: Row[] | null;
-  [key: string]: unknown;
-}
-
-export interface PageInfo {
-  totalPages?: number | string | null;
-  total?: number | string | null;
-  [key: string]: unknown;
-}
-
-/** The server's status envelope: status 1 success, 2 field errors, 998/999 logged out. */
-export interface Envelope<Row = Record<string, unknown>, Rs = Record<string, unknown>> {
-  status?: number;
-  info?: unknown;
-  message?: string;
-  msg?: string;
-  list?: EnvelopeList<Row> | null;
-  pageInfo?: PageInfo | null;
-  rs?: Rs | null;
-  fixed_config?: FixedConfig | null;
-  [key: string]: unknown;
-}
-
-/** What a request gives back when no usable answer came. */
-export interface FailureObject {
-  name: string;
-  message: string;
-  code?: string;
-  /** present when the server answered with a status outside 200 to 299 */
-  response?: { status: number; data: unknown };
-}
-
-export type HttpResult<Body = Envelope> = Body | FailureObject;
 
 export interface ToastApi {
   showLoading(message?: string): void;
@@ -93,128 +77,6 @@ export interface HttpClientOptions {
 export type SendStep = (signal: AbortSignal) => Promise<AxiosResponse<unknown>>;
 
 const DEFAULT_TIMEOUT_MS = 8000;
-const LOADING_TEXT = '请求数据中...';
-const NETWORK_TOAST = '网络异常，请检查网络';
-const NETWORK_ERROR = 'Network Error';
-const MALFORMED_MESSAGE = '服务器返回数据格式错误';
-
-class HttpFailure extends Error implements FailureObject {
-  code?: string;
-  response?: { status: number; data: unknown };
-
-  constructor(
-    name: string,
-    message: string,
-    code?: string,
-    response?: { status: number; data: unknown },
-  ) {
-    super(message);
-    this.name = name;
-    if (code !== undefined) this.code = code;
-    if (response !== undefined) this.response = response;
-  }
-}
-
-export function isFailure<Body>(result: HttpResult<Body>): result is FailureObject {
-  return result instanceof HttpFailure;
-}
-
-const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ESOCKETTIMEDOUT']);
-// configuration mistakes keep their own text; every other unanswered request is a network failure
-const OWN_MESSAGE_CODES = new Set([
-  'ERR_BAD_OPTION',
-  'ERR_BAD_OPTION_VALUE',
-  'ERR_DEPRECATED',
-  'ERR_NOT_SUPPORT',
-]);
-
-export function isAbsoluteHttpUrl(path: string): boolean {
-  return /^https?:\/\//i.test(path);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isFileLike(value: unknown): boolean {
-  if (typeof Blob !== 'undefined' && value instanceof Blob) return true;
-  // React Native appends files as {uri, name, type}
-  return (
-    isRecord(value) &&
-    typeof value.uri === 'string' &&
-    (typeof value.name === 'string' || typeof value.type === 'string')
-  );
-}
-
-type FormValue = Parameters<FormData['append']>[1];
-
-export function objectToFormData(
-  data: unknown,
-  form: FormData = new FormData(),
-  prefix?: string,
-): FormData {
-  if (Array.isArray(data)) {
-    data.forEach((element: unknown, index) => {
-      const key = prefix !== undefined ? `${prefix}[${index}]` : String(index);
-      if (!element || typeof element !== 'object' || isFileLike(element)) {
-        form.append(key, isFileLike(element) ? (element as FormValue) : String(element));
-      } else {
-        objectToFormData(element, form, key);
-      }
-    });
-  } else if (isRecord(data)) {
-    for (const [field, value] of Object.entries(data)) {
-      if (value === null || value === undefined) continue;
-      const key = prefix !== undefined ? `${prefix}[${field}]` : field;
-      if (isFileLike(value)) form.append(key, value as FormValue);
-      else if (typeof value === 'object') objectToFormData(value, form, key);
-      else form.append(key, String(value));
-    }
-  }
-  return form;
-}
-
-/** Hides the session id in a URL that carries it, keeping its first 4 characters. */
-export function maskSessionInUrl(url: string): string {
-  return url.replace(/(session_id[/=])([^/?&#]*)/gi, (_m, key: string, id: string) =>
-    id === '' ? key : `${key}${id.slice(0, 4)}…`,
-  );
-}
-
-function joinUrl(base: string, path: string): string {
-  if (base === '') return path;
-  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
-}
-
-function encodeSegments(params: Record<string, unknown>): string {
-  return Object.entries(params)
-    .filter(([, value]) => value !== null && value !== undefined)
-    .map(([key, value]) => `${encodeURIComponent(key)}/${encodeURIComponent(String(value))}`)
-    .join('/');
-}
-
-function pickMessage(body: unknown): string {
-  if (isRecord(body)) {
-    for (const field of ['info', 'message', 'msg'] as const) {
-      const value = body[field];
-      if ((typeof value === 'string' && value !== '') || typeof value === 'number')
-        return String(value);
-    }
-  }
-  return '请求失败';
-}
-
-function fieldErrorText(info: unknown[]): string {
-  return info
-    .map((entry) => {
-      const item: FieldError = isRecord(entry) ? entry : {};
-      const name = item.name ?? item.field ?? '';
-      const value = item.value === undefined || item.value === null ? '' : String(item.value);
-      return name ? `${name}: ${value}` : value;
-    })
-    .filter((line) => line !== '')
-    .join('\n');
-}
 
 // Bodies are read as text and parsed here so that every adapter treats a malformed body alike.
 function parseBody(data: unknown): unknown {
@@ -225,6 +87,21 @@ function parseBody(data: unknown): unknown {
   } catch {
     return data;
   }
+}
+
+function transportSignals(error: unknown): TransportSignals {
+  const message = error instanceof Error ? error.message : String(error);
+  if (!(error instanceof AxiosError)) {
+    return { canceled: axios.isCancel(error), fromTransport: false, message };
+  }
+  const { response } = error;
+  return {
+    canceled: axios.isCancel(error),
+    fromTransport: true,
+    code: error.code,
+    response: response ? { status: response.status, data: response.data } : undefined,
+    message,
+  };
 }
 
 const defaultToastApi: ToastApi = {
@@ -239,13 +116,7 @@ const defaultToastApi: ToastApi = {
   },
 };
 
-type Cause = 'caller' | 'timeout' | undefined;
-
 // get and delete hand their params to the request step, which turns them into path segments
-interface PathParamsRequest extends AxiosRequestConfig {
-  pathParams?: Record<string, unknown>;
-}
-
 interface PathParamsConfig extends InternalAxiosRequestConfig {
   pathParams?: Record<string, unknown>;
 }
@@ -268,16 +139,21 @@ export class HttpClient {
       transformResponse: [parseBody],
     });
     this.instance.interceptors.request.use((config) => this.prepareRequest(config));
-    this.instance.interceptors.response.use((response) => this.onAnswer(response));
+    this.instance.interceptors.response.use((response) => {
+      logOutOnExpiredSession(response.data);
+      return response;
+    });
   }
 
+  /** The store's API URL; "" until the host has handed one over. */
   get baseURL(): string {
-    return this.instance.defaults.baseURL ?? '';
+    const { apiUrl } = useAppStore.getState().settings;
+    return typeof apiUrl === 'string' && apiUrl !== PLACEHOLDER_API_URL ? apiUrl : '';
   }
 
   initializeBaseURL(url: string): void {
     try {
-      this.instance.defaults.baseURL = url;
+      useAppStore.getState().actions.updateSetting('apiUrl', url);
       console.log('✅ HttpClient: 初始化 baseURL:', url);
     } catch (error) {
       console.warn('⚠️ HttpClient: 初始化 baseURL 失败，使用默认值', error);
@@ -360,17 +236,16 @@ export class HttpClient {
     params: Record<string, unknown> | undefined,
     options: RequestOptions,
   ) {
-    return this.request<Body>(
-      (signal) =>
-        this.instance.request({
-          method,
-          url: path,
-          pathParams: params,
-          signal,
-          headers: options.headers,
-        } as PathParamsRequest),
-      options,
-    );
+    return this.request<Body>((signal) => {
+      const config: Partial<PathParamsConfig> = {
+        method,
+        url: path,
+        pathParams: params,
+        signal,
+        headers: options.headers as PathParamsConfig['headers'],
+      };
+      return this.instance.request(config);
+    }, options);
   }
 
   post<Body = Envelope>(path: string, data?: unknown, options: RequestOptions = {}) {
@@ -421,7 +296,7 @@ export class HttpClient {
 
     // own timer, because a platform XHR timeout does not fire everywhere
     const controller = new AbortController();
-    let cause: Cause;
+    let cause: AbortCause;
     const onCallerAbort = () => {
       cause ??= 'caller';
       controller.abort();
@@ -443,10 +318,10 @@ export class HttpClient {
         if (loading) this.toast.hideLoading();
         return this.unwrap(response.data, options) as Body;
       }
-      failure = new HttpFailure('ResponseError', MALFORMED_MESSAGE, 'ERR_BAD_RESPONSE');
+      failure = malformedAnswerFailure();
     } catch (error) {
       if (error instanceof AxiosError) url = error.config?.url ?? '';
-      failure = this.classify(error, cause);
+      failure = classifyFailure(error, transportSignals(error), cause, this.timeoutMs);
     } finally {
       clearTimeout(timer);
       callerSignal?.removeEventListener('abort', onCallerAbort);
@@ -461,127 +336,46 @@ export class HttpClient {
         status: failure.response?.status,
       });
     }
-    if (failure.name !== 'CanceledError') this.handleError(failure, options);
+    if (failure.name !== FAILURE_NAMES.canceled) this.handleError(failure, options);
     return failure;
   }
 
   unwrap(body: Envelope, options: RequestOptions = {}): Envelope {
-    const status =
-      body.status === undefined || body.status === null ? undefined : Number(body.status);
-    if (status === 2 && Array.isArray(body.info)) {
-      const text = fieldErrorText(body.info);
-      if (text !== '' && options.showToast !== false) this.toast.show(text);
-    } else if (
-      status !== undefined &&
-      status !== 1 &&
-      status !== 998 &&
-      status !== 999 &&
-      options.showToast !== false
-    ) {
-      this.toast.show(pickMessage(body));
-    }
-    return body;
+    return unwrap(body, options.showToast !== false, (message) => this.toast.show(message));
   }
 
   handleError(failure: FailureObject, options: RequestOptions = {}): void {
     if (this.baseURL === '') return;
     this.toast.hideLoading();
     if (options.showToast === false) return;
-    if (failure.message.toLowerCase().includes('cancel')) return;
-    const data = failure.response?.data;
-    if (failure.response && data !== undefined && data !== null && data !== '') {
-      this.toast.show(pickMessage(data));
-    } else if (
-      failure.message === NETWORK_ERROR ||
-      failure.message.toLowerCase().includes('timeout')
-    ) {
-      this.toast.show(NETWORK_TOAST);
-    } else {
-      this.toast.show(failure.message);
-    }
-  }
-
-  private classify(error: unknown, cause: Cause): FailureObject {
-    const code = error instanceof AxiosError ? error.code : undefined;
-    if (cause === 'timeout' || (code !== undefined && TIMEOUT_CODES.has(code))) {
-      return new HttpFailure(
-        'TimeoutError',
-        `timeout of ${this.timeoutMs}ms exceeded`,
-        'ECONNABORTED',
-      );
-    }
-    if (cause === 'caller' || axios.isCancel(error) || code === 'ERR_CANCELED') {
-      return new HttpFailure('CanceledError', 'canceled', 'ERR_CANCELED');
-    }
-    if (error instanceof AxiosError) {
-      if (error.response) {
-        const { status, data } = error.response;
-        return new HttpFailure('HttpError', `请求失败（HTTP ${status}）`, error.code, {
-          status,
-          data,
-        });
-      }
-      if (code !== undefined && OWN_MESSAGE_CODES.has(code))
-        return new HttpFailure('Error', error.message, code);
-      return new HttpFailure('NetworkError', NETWORK_ERROR, code ?? 'ERR_NETWORK');
-    }
-    const message = error instanceof Error ? error.message : String(error);
-    return new HttpFailure('Error', message);
+    const text = failureToastText(failure);
+    if (text !== null) this.toast.show(text);
   }
 
   private async prepareRequest(config: PathParamsConfig): Promise<InternalAxiosRequestConfig> {
     const path = config.url ?? '';
-    const base = config.baseURL || this.baseURL;
     const isIos = Platform.OS === 'ios';
     config.headers.set('CustomHeader-Api-Device', isIos ? 'IOS' : 'Android');
 
-    const absolute = isAbsoluteHttpUrl(path);
-    let baseQuery: BaseQuery | undefined;
-    if (!absolute) {
-      const found = useAppStore.getState().settings.baseQuery ?? (await this.getBaseQueryCached());
-      if (found) {
-        const { purview_key: _ignored, ...rest } = found;
-        baseQuery = rest;
-      }
-    }
-    const querySession = baseQuery?.session_id;
-    const hasQuerySession =
-      querySession !== undefined && querySession !== null && querySession !== '';
-    const session = hasQuerySession
-      ? String(querySession)
-      : useAppStore.getState().settings.session;
-    // an empty session_id in the base query must not blank out the store's session
-    if (baseQuery && !hasQuerySession) delete baseQuery.session_id;
-
-    // a plain object keeps a key's first position when a later source overwrites it
-    const params: Record<string, unknown> = {};
-    params[isIos ? 'is_iphone' : 'is_android'] = 1;
-    if (session) params.session_id = session;
-    params.l = 'cn';
-    Object.assign(params, baseQuery, config.pathParams);
-
-    const segments = encodeSegments(params);
-    const target = absolute ? path : joinUrl(base, path);
-    config.url =
-      segments === '' ? target : `${target}${target.endsWith('/') ? '' : '/'}${segments}`;
+    const { settings } = useAppStore.getState();
+    const baseQuery = isAbsoluteHttpUrl(path)
+      ? undefined
+      : (settings.baseQuery ?? (await this.getBaseQueryCached()));
+    const built = buildRequestUrl({
+      path,
+      baseURL: config.baseURL || this.baseURL,
+      isIos,
+      storeSession: useAppStore.getState().settings.session,
+      baseQuery,
+      params: config.pathParams,
+    });
+    // nothing is sent; the request resolves with this failure
+    if (!built.ok) throw createFailure(FAILURE_NAMES.request, built.message, 'ERR_BAD_REQUEST');
+    config.url = built.url;
     config.baseURL = '';
     config.params = undefined;
     delete config.pathParams;
     return config;
-  }
-
-  private onAnswer(response: AxiosResponse<unknown>): AxiosResponse<unknown> {
-    const body = response.data;
-    if (isRecord(body) && (Number(body.status) === 998 || Number(body.status) === 999)) {
-      const info = typeof body.info === 'string' ? body.info : '';
-      // loginOut logs its own failed host call; only a synchronous throw can reach here
-      try {
-        loginOut(info);
-      } catch (error) {
-        console.warn('HttpClient: loginOut failed:', error);
-      }
-    }
-    return response;
   }
 }
 

@@ -95,7 +95,8 @@ it.each<[string, StartProps | undefined, string]>([
   render(<App initialProps={initialProps} />);
 
   expect(settings()).toBe(before);
-  expect(httpClient.baseURL).toBe('');
+  // the client reads its base URL from the store's settings, which stay as they were
+  expect(httpClient.baseURL).toBe('http://127.0.0.1:1/kept');
   expect(console.log).toHaveBeenCalledWith('baseUrl', initialProps?.baseUrl);
   expect(console.log).toHaveBeenCalledWith('sessionId', maskedSession);
 });

@@ -1,15 +1,6 @@
+import { maskSessionId } from '../../net/http/maskSession';
 import { refreshBaseURL, resetSessionCache } from '../../net/HttpClient';
 import { type AppBaseQuery, useAppStore } from '../store/useAppStore';
-
-const ABSENT = '(absent)';
-
-/** A session id fit for the log: its first characters only, never the whole id. */
-export function maskSessionId(sessionId: unknown): string {
-  if (sessionId === undefined || sessionId === null || sessionId === '') return ABSENT;
-  const text = String(sessionId);
-  // a very short id would otherwise be shown whole
-  return `${text.slice(0, Math.min(4, Math.floor(text.length / 2)))}…`;
-}
 
 /**
  * Hands the host's server settings to the store and the HTTP client when they are complete

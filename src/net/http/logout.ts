@@ -1,0 +1,15 @@
+// An answer saying the session is no longer valid asks the host to log out; the answer then goes on
+// to its caller unchanged.
+import { loginOut } from '../../bridge/hostOperations';
+import { envelopeStatus, isLoggedOutStatus, isRecord } from './envelope';
+
+export function logOutOnExpiredSession(body: unknown): void {
+  if (!isRecord(body) || !isLoggedOutStatus(envelopeStatus(body))) return;
+  const info = typeof body.info === 'string' ? body.info : '';
+  // loginOut logs its own failed host call; only a synchronous throw can reach here
+  try {
+    loginOut(info);
+  } catch (error) {
+    console.warn('HttpClient: loginOut failed:', error);
+  }
+}
