@@ -275,3 +275,43 @@ describe('FormAutoCompleteInput', () => {
     expect(props.onValueChange).toHaveBeenCalledWith({ id: '', value: 'Gamma' });
   });
 });
+
+describe('picking a suggestion from the keyboard', () => {
+  function press(field: ReturnType<typeof screen.getByPlaceholderText>, key: string) {
+    const preventDefault = jest.fn();
+    fireEvent(field, 'keyPress', { nativeEvent: { key }, preventDefault });
+    return preventDefault;
+  }
+
+  it.each([
+    ['AutoCompleteInput', AutoCompleteInput],
+    ['FormAutoCompleteInput', FormAutoCompleteInput],
+  ])('%s: arrows mark a row, Enter picks it', async (_name, Member) => {
+    const onValueChange = jest.fn();
+    renderWithCache(
+      <Member
+        formKey="country_id"
+        placeholder="请选择国家"
+        onValueChange={onValueChange}
+        fetchDataApi={lookup()}
+      />,
+    );
+    const field = () => screen.getByPlaceholderText('请选择国家');
+    await focus(field());
+    await screen.findByText('Beta Fabrics');
+
+    // Enter with nothing marked is the field's own submit
+    expect(press(field(), 'Enter')).not.toHaveBeenCalled();
+    press(field(), 'ArrowDown');
+    press(field(), 'ArrowDown');
+    press(field(), 'ArrowDown');
+    press(field(), 'ArrowUp');
+    expect(press(field(), 'Enter')).toHaveBeenCalled();
+    await advance(100);
+
+    expect(onValueChange).toHaveBeenCalledTimes(1);
+    expect(onValueChange).toHaveBeenCalledWith(ROWS[0]);
+    expect(field().props.value).toBe('Alpha Textiles');
+    expect(screen.queryByText('Beta Fabrics')).toBeNull();
+  });
+});

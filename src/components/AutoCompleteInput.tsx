@@ -10,21 +10,24 @@ import {
 import {
   Image,
   type LayoutChangeEvent,
+  type NativeSyntheticEvent,
   Platform,
   ScrollView,
   type StyleProp,
   StyleSheet,
   type TextInput as NativeTextInput,
+  type TextInputKeyPressEventData,
   type TextStyle,
   TouchableOpacity,
   View,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import { Pressable } from 'react-native-gesture-handler';
 
 import { icons } from '../assets/images/icons';
 import { Text } from '../shell/theme/Text';
-import { type DropdownPlacement, dropdownPlacement } from './autoCompleteLayout';
+import type { DropdownPlacement } from './autoCompleteLayout';
 import {
   type AutoCompleteFetch,
   type AutoCompleteHandle,
@@ -35,7 +38,7 @@ import {
   rowKey,
 } from './autoCompleteRows';
 import { TextInput } from './TextInput';
-import { useAutoCompleteField } from './useAutoCompleteField';
+import { FILTER_MEMBER, useAutoCompleteField } from './useAutoCompleteField';
 
 const SELECTING_MS = 80;
 const LIST_MAX_HEIGHT = 400;
@@ -87,6 +90,8 @@ export interface AutoCompleteDropdownProps {
   rows: AutoCompleteRow[];
   isFetching: boolean;
   error: unknown;
+  /** index of the row marked from the keyboard, -1 for none */
+  highlighted: number;
   onSelectRow: (row: AutoCompleteRow) => void;
   /** keep every touch that starts in the dropdown from reaching what lies behind it */
   captureTouches: boolean;
@@ -99,6 +104,17 @@ export interface AutoCompleteDropdownProps {
 const keepTouch = () => true;
 const refuseRelease = () => false;
 
+/**
+ * In a browser, pressing the mouse on a suggestion would move focus off the field, and the blur
+ * closes the list before the click lands; keeping the focus in the field lets the click pick the row.
+ */
+const keepFieldFocus: Partial<ViewProps> =
+  Platform.OS === 'web'
+    ? ({
+        onMouseDown: (event: { preventDefault: () => void }) => event.preventDefault(),
+      } as unknown as Partial<ViewProps>)
+    : {};
+
 /** The suggestion list under a field: loading text, failure text, rows or the empty text. */
 export function AutoCompleteDropdown({
   formKey,
@@ -107,6 +123,7 @@ export function AutoCompleteDropdown({
   rows,
   isFetching,
   error,
+  highlighted,
   onSelectRow,
   captureTouches,
   nestedScrollEnabled,
@@ -119,13 +136,15 @@ export function AutoCompleteDropdown({
   } else if (error) {
     content = <Text style={styles.note}>{lookupErrorText(error)}</Text>;
   } else if (rows.length > 0) {
-    content = rows.map((row) => {
+    content = rows.map((row, index) => {
       const label = <Text style={styles.rowText}>{String(row.value)}</Text>;
+      const rowStyle = index === highlighted ? [styles.row, styles.rowMarked] : styles.row;
       return gestureRows ? (
         <Pressable
           key={rowKey(formKey, row)}
           accessibilityRole="button"
-          style={styles.row}
+          accessibilityState={{ selected: index === highlighted }}
+          style={rowStyle}
           onPress={() => onSelectRow(row)}
         >
           {label}
@@ -134,8 +153,9 @@ export function AutoCompleteDropdown({
         <TouchableOpacity
           key={rowKey(formKey, row)}
           accessibilityRole="button"
+          accessibilityState={{ selected: index === highlighted }}
           activeOpacity={0.7}
-          style={styles.row}
+          style={rowStyle}
           onPress={() => onSelectRow(row)}
         >
           {label}
@@ -148,6 +168,7 @@ export function AutoCompleteDropdown({
 
   return (
     <View
+      {...keepFieldFocus}
       style={[styles.dropdown, placement, { maxHeight }]}
       onStartShouldSetResponder={captureTouches ? keepTouch : undefined}
       onResponderTerminationRequest={captureTouches ? refuseRelease : undefined}
@@ -182,6 +203,7 @@ export interface AutoCompleteFieldViewProps {
   fieldText: string;
   placeholder: string;
   onChangeText: (text: string) => void;
+  onKeyPress: (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => void;
   onFocus: () => void;
   onBlur: () => void;
   onLayout: (event: LayoutChangeEvent) => void;
@@ -203,6 +225,7 @@ export function AutoCompleteFieldView({
   fieldText,
   placeholder,
   onChangeText,
+  onKeyPress,
   onFocus,
   onBlur,
   onLayout,
@@ -226,6 +249,7 @@ export function AutoCompleteFieldView({
           placeholder={placeholder}
           placeholderTextColor="#bbb"
           onChangeText={onChangeText}
+          onKeyPress={onKeyPress}
           onFocus={onFocus}
           onBlur={onBlur}
           returnKeyType="done"
@@ -261,14 +285,12 @@ const AutoCompleteInputBase = forwardRef<AutoCompleteHandle, AutoCompleteInputPr
       inputContainerStyle,
       children,
       needSearchIcon = false,
-      autoHeightMode = false,
       setScrollEnabled,
       blurReturn = false,
     } = props;
 
     const field = useAutoCompleteField(props, {
-      subtractStatusBar: true,
-      keyboardMargin: 134,
+      member: FILTER_MEMBER,
       onOpen: () => setScrollEnabled?.(false),
     });
     const { inputRef, open, setOpen, fieldText, fieldTextRef, setFieldText, confirmedRef, close } =
@@ -304,15 +326,17 @@ const AutoCompleteInputBase = forwardRef<AutoCompleteHandle, AutoCompleteInputPr
     const handleBlur = () => {
       setOpen(false);
       setScrollEnabled?.(true);
-      const text = fieldTextRef.current;
-      if (confirmedRef.current === text) return;
-      if (blurReturn) {
-        confirmedRef.current = text;
-        onValueChange({ id: '', value: text });
-      } else {
-        // typed but not chosen: not a choice
-        onValueChange({ ...EMPTY_CHOICE });
-      }
+      field.reportAfterBlur(() => {
+        const text = fieldTextRef.current;
+        if (confirmedRef.current === text) return;
+        if (blurReturn) {
+          confirmedRef.current = text;
+          onValueChange({ id: '', value: text });
+        } else {
+          // typed but not chosen: not a choice
+          onValueChange({ ...EMPTY_CHOICE });
+        }
+      });
     };
 
     const handleSelect = (row: AutoCompleteRow) => {
@@ -338,21 +362,14 @@ const AutoCompleteInputBase = forwardRef<AutoCompleteHandle, AutoCompleteInputPr
           inputContainerStyle={inputContainerStyle}
           placeholder={placeholder}
           onChangeText={handleChangeText}
+          onKeyPress={field.keyPressFor(handleSelect)}
           onBlur={handleBlur}
           showClear={fieldText !== '' && open}
           onClear={() => setFieldText('')}
           needSearchIcon={needSearchIcon}
-          plainText
         />
         {open ? (
-          <AutoCompleteDropdown
-            {...field.dropdown}
-            placement={dropdownPlacement(field.layout, autoHeightMode)}
-            onSelectRow={handleSelect}
-            captureTouches={Platform.OS === 'ios'}
-            nestedScrollEnabled={Platform.OS === 'ios'}
-            gestureRows={false}
-          >
+          <AutoCompleteDropdown {...field.dropdown} onSelectRow={handleSelect}>
             {children}
           </AutoCompleteDropdown>
         ) : null}
@@ -392,6 +409,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#eee',
   },
+  rowMarked: { backgroundColor: '#eaf3ff' },
   rowText: { fontSize: 14, color: '#333' },
   note: { padding: 12, fontSize: 13, color: '#999', textAlign: 'center' },
 });

@@ -9,22 +9,18 @@ import {
   useState,
 } from 'react';
 import {
-  Dimensions,
   Image,
-  Keyboard,
-  type KeyboardEvent,
   Platform,
-  Pressable,
   ScrollView,
   StatusBar,
   StyleSheet,
   TouchableOpacity,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { icons } from '../assets/images/icons';
+import { useRootViewSize } from '../shell/rootView/RootViewSize';
 import { useAppStore } from '../shell/store/useAppStore';
 import { colors } from '../shell/theme/colors';
 import { Text } from '../shell/theme/Text';
@@ -33,6 +29,7 @@ import type { AutoCompleteFetch, AutoCompleteRect, AutoCompleteRow } from './aut
 import { CustomDropdown } from './CustomDropdown';
 import { DatePicker } from './DatePicker';
 import { DateRangePicker } from './DateRangePicker';
+import { DismissKeyboardArea } from './DismissKeyboardArea';
 import {
   buildConfirmedFilters,
   dropdownLabel,
@@ -44,12 +41,15 @@ import {
   rangeSideDisplay,
   readFilterDate,
 } from './filterPanelValues';
+import { FormRow } from './form/FormRow';
+import { formStyles } from './form/formStyles';
+import { FormTextRow } from './form/FormTextRow';
+import { useKeyboardHeight } from './form/useKeyboardHeight';
 import { PopupLayer } from './PopupLayer';
-import { TextInput } from './TextInput';
 
-const ACCENT = colors.accent;
-const PLACEHOLDER_GREY = '#bbb';
 const CLOSE_AFTER_CONFIRM_MS = 50;
+/** the drawer's width as a share of the module's root view */
+const DRAWER_WIDTH_SHARE = 0.8;
 const ROW_AREA_TAIL = 700;
 const RANGE_HIT_SLOP = 10;
 const DRAWN_TYPES: ReadonlySet<string> = new Set([
@@ -108,7 +108,7 @@ export function FilterPanel({
   const [rangeSide, setRangeSide] = useState<RangeSide>('start');
   const [activeKey, setActiveKey] = useState('');
   const scrollRef = useRef<ScrollView>(null);
-  const window = useWindowDimensions();
+  const rootView = useRootViewSize();
   const safeTop = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const topInset =
     Platform.OS === 'android' && safeTop === 0 ? (StatusBar.currentHeight ?? 0) : safeTop;
@@ -121,34 +121,21 @@ export function FilterPanel({
     resetValues,
   ]);
 
-  // once a height is known it stays: later notices may come from other keyboards (emoji, dictation)
-  const [heightKnownAtStart] = useState(() => useAppStore.getState().ui.keyboardHeight > 0);
-  useEffect(() => {
-    const showEvent = Platform.OS === 'android' ? 'keyboardDidShow' : 'keyboardWillShow';
-    const hideEvent = Platform.OS === 'android' ? 'keyboardDidHide' : 'keyboardWillHide';
-    const shown = Keyboard.addListener(showEvent, (event: KeyboardEvent) => {
-      if (!heightKnownAtStart) {
-        useAppStore.getState().actions.setKeyboardHeight(event.endCoordinates.height);
-      }
-    });
-    const hidden = Keyboard.addListener(hideEvent, () => {
-      scrollRef.current?.scrollTo({ y: 0, animated: false });
-    });
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, [heightKnownAtStart]);
+  useKeyboardHeight({ onHide: () => scrollRef.current?.scrollTo({ y: 0, animated: false }) });
 
-  const handleNeedScroll = useCallback((rect: AutoCompleteRect) => {
-    const offset = needScrollOffset({
-      rect,
-      keyboardHeight: useAppStore.getState().ui.keyboardHeight,
-      windowHeight: Dimensions.get('window').height,
-      os: Platform.OS,
-    });
-    if (offset !== null) scrollRef.current?.scrollTo({ y: offset, animated: true });
-  }, []);
+  const rootHeight = rootView.height;
+  const handleNeedScroll = useCallback(
+    (rect: AutoCompleteRect) => {
+      const offset = needScrollOffset({
+        rect,
+        keyboardHeight: useAppStore.getState().ui.keyboardHeight,
+        windowHeight: rootHeight,
+        os: Platform.OS,
+      });
+      if (offset !== null) scrollRef.current?.scrollTo({ y: offset, animated: true });
+    },
+    [rootHeight],
+  );
 
   const setValue = (key: string, value: unknown) => {
     setValues((current) => ({ ...current, [key]: value }));
@@ -183,15 +170,16 @@ export function FilterPanel({
     setRangePickerVisible(true);
   };
 
-  const renderRow = (config: FilterDefinition) => {
+  // an open suggestion list must lie above the rows below it
+  const renderRow = (config: FilterDefinition, zIndex: number) => {
     const held = values[config.key];
     const label = config.label ?? config.key;
+    const layer = { zIndex };
     switch (config.type) {
       case 'dropdown': {
         const actions = config.actions ?? [];
         return (
-          <>
-            <Text style={styles.caption}>{label}</Text>
+          <FormRow key={config.key} label={label} style={layer}>
             <CustomDropdown
               placement="bottom"
               actions={actions}
@@ -203,22 +191,22 @@ export function FilterPanel({
               </Text>
             </CustomDropdown>
             <View style={styles.corner} />
-          </>
+          </FormRow>
         );
       }
       case 'textInput':
         return (
-          <TextInput
-            style={styles.textInput}
+          <FormTextRow
+            key={config.key}
+            align="left"
             value={typeof held === 'string' ? held : ''}
             placeholder={config.placeholder ?? ''}
-            placeholderTextColor={PLACEHOLDER_GREY}
             onChangeText={(text) => setValue(config.key, text)}
           />
         );
       case 'complete':
         return (
-          <>
+          <FormRow key={config.key} style={layer}>
             <AutoCompleteInput
               formKey={config.key}
               value={completeText(held)}
@@ -232,13 +220,12 @@ export function FilterPanel({
               inputStyle={styles.completeInput}
             />
             <Image source={icons.searchFill} style={styles.searchFill} />
-          </>
+          </FormRow>
         );
       case 'date': {
         const text = typeof held === 'string' ? held : '';
         return (
-          <>
-            <Text style={styles.caption}>{label}</Text>
+          <FormRow key={config.key} label={label} style={layer}>
             <TouchableOpacity
               accessibilityRole="button"
               style={styles.dateTap}
@@ -247,11 +234,11 @@ export function FilterPanel({
                 setDatePickerVisible(true);
               }}
             >
-              <Text style={text ? styles.valueText : styles.placeholderText}>
+              <Text style={text ? formStyles.value : formStyles.placeholder}>
                 {text || '请选择日期'}
               </Text>
             </TouchableOpacity>
-          </>
+          </FormRow>
         );
       }
       case 'dateRange': {
@@ -259,10 +246,9 @@ export function FilterPanel({
         const start = range ? rangeSideDisplay(range.start) : null;
         const end = range ? rangeSideDisplay(range.end) : null;
         const complete = start !== null && end !== null;
-        const sideStyle = complete ? styles.valueText : styles.placeholderText;
+        const sideStyle = complete ? formStyles.value : formStyles.placeholder;
         return (
-          <>
-            <Text style={styles.caption}>{label}</Text>
+          <FormRow key={config.key} label={label} style={layer}>
             <View style={styles.range}>
               <TouchableOpacity
                 accessibilityRole="button"
@@ -281,7 +267,7 @@ export function FilterPanel({
               </TouchableOpacity>
               <Image source={icons.date} style={styles.dateIcon} />
             </View>
-          </>
+          </FormRow>
         );
       }
       default:
@@ -295,9 +281,9 @@ export function FilterPanel({
       onClose={onClose}
       position="right"
       animationDuration={300}
-      popupStyle={{ width: window.width * 0.8 }}
+      popupStyle={{ width: rootView.width * DRAWER_WIDTH_SHARE }}
     >
-      <Pressable style={styles.drawer} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboardArea style={styles.drawer}>
         <View
           style={[
             styles.titleBar,
@@ -317,15 +303,7 @@ export function FilterPanel({
         >
           {configs
             .filter((config) => DRAWN_TYPES.has(config.type))
-            .map((config, index, shown) => (
-              <View
-                key={config.key}
-                // an open suggestion list must lie above the rows below it
-                style={[styles.row, { zIndex: shown.length - index }]}
-              >
-                {renderRow(config)}
-              </View>
-            ))}
+            .map((config, index, shown) => renderRow(config, shown.length - index))}
           <View style={{ height: ROW_AREA_TAIL }} />
         </ScrollView>
         <View style={styles.footer}>
@@ -344,7 +322,7 @@ export function FilterPanel({
             <Text style={styles.confirmText}>确定</Text>
           </TouchableOpacity>
         </View>
-      </Pressable>
+      </DismissKeyboardArea>
       {hasDate ? (
         <DatePicker
           visible={datePickerVisible}
@@ -372,19 +350,9 @@ export function FilterPanel({
 
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: '#fff' },
-  titleBar: { backgroundColor: ACCENT, alignItems: 'center' },
+  titleBar: { backgroundColor: colors.accent, alignItems: 'center' },
   title: { color: '#fff', fontSize: 17, fontWeight: '500' },
   rows: { flex: 1 },
-  row: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-    backgroundColor: '#fff',
-  },
-  caption: { fontSize: 14, color: '#333', marginRight: 10 },
   dropdownText: { minWidth: 100, textAlign: 'right', fontSize: 14, color: '#333' },
   corner: {
     position: 'absolute',
@@ -395,15 +363,12 @@ const styles = StyleSheet.create({
     borderLeftWidth: 10,
     borderLeftColor: 'transparent',
     borderBottomWidth: 10,
-    borderBottomColor: ACCENT,
+    borderBottomColor: colors.accent,
   },
-  textInput: { flex: 1, height: 50, fontSize: 14, color: '#333', paddingVertical: 0 },
   complete: { flex: 1, height: 50 },
   completeInput: { paddingLeft: 0 },
   searchFill: { width: 18, height: 18, marginLeft: 6 },
   dateTap: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', height: 50 },
-  valueText: { fontSize: 14, color: '#333' },
-  placeholderText: { fontSize: 14, color: PLACEHOLDER_GREY },
   range: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   rangeDash: { marginHorizontal: 6, color: '#666' },
   dateIcon: { width: 18, height: 18, marginLeft: 8 },
@@ -414,7 +379,7 @@ const styles = StyleSheet.create({
   },
   footerButton: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
   resetButton: { backgroundColor: '#fff' },
-  confirmButton: { backgroundColor: ACCENT },
-  resetText: { color: ACCENT, fontSize: 16 },
+  confirmButton: { backgroundColor: colors.accent },
+  resetText: { color: colors.accent, fontSize: 16 },
   confirmText: { color: '#fff', fontSize: 16 },
 });

@@ -5,11 +5,8 @@ import {
   AutoCompleteDropdown,
   AutoCompleteFieldView,
 } from './AutoCompleteInput';
-import { dropdownPlacement } from './autoCompleteLayout';
 import { type AutoCompleteHandle, type AutoCompleteRow, EMPTY_CHOICE } from './autoCompleteRows';
-import { useAutoCompleteField } from './useAutoCompleteField';
-
-const BLUR_REPORT_DELAY_MS = 50;
+import { FORM_MEMBER, useAutoCompleteField } from './useAutoCompleteField';
 
 export interface FormAutoCompleteInputProps extends AutoCompleteBaseProps {
   /** show the clear button, which reports an empty choice at once */
@@ -32,7 +29,7 @@ const FormAutoCompleteInputBase = forwardRef<AutoCompleteHandle, FormAutoComplet
       allowClear = true,
     } = props;
 
-    const field = useAutoCompleteField(props, { subtractStatusBar: false, keyboardMargin: 104 });
+    const field = useAutoCompleteField(props, { member: FORM_MEMBER });
     const { inputRef, open, setOpen, fieldText, fieldTextRef, setFieldText, confirmedRef, close } =
       field;
     // the field shows a row the user has just chosen; re-reporting it as typed text would drop its id
@@ -69,7 +66,7 @@ const FormAutoCompleteInputBase = forwardRef<AutoCompleteHandle, FormAutoComplet
 
     const handleBlur = () => {
       setOpen(false);
-      setTimeout(() => {
+      field.reportAfterBlur(() => {
         const text = fieldTextRef.current;
         console.log(
           '[FormAutoCompleteInput] handleBlur',
@@ -82,7 +79,7 @@ const FormAutoCompleteInputBase = forwardRef<AutoCompleteHandle, FormAutoComplet
         } else if (confirmedRef.current !== text) {
           onValueChange({ ...EMPTY_CHOICE });
         }
-      }, BLUR_REPORT_DELAY_MS);
+      });
     };
 
     const handleSelect = (row: AutoCompleteRow) => {
@@ -105,21 +102,14 @@ const FormAutoCompleteInputBase = forwardRef<AutoCompleteHandle, FormAutoComplet
           inputContainerStyle={inputContainerStyle}
           placeholder={placeholder}
           onChangeText={handleChangeText}
+          onKeyPress={field.keyPressFor(handleSelect)}
           onBlur={handleBlur}
           showClear={allowClear && fieldText !== '' && open}
           onClear={reportEmpty}
           needSearchIcon={needSearchIcon}
-          plainText={false}
         />
         {open ? (
-          <AutoCompleteDropdown
-            {...field.dropdown}
-            placement={dropdownPlacement(field.layout, false)}
-            onSelectRow={handleSelect}
-            captureTouches
-            nestedScrollEnabled
-            gestureRows
-          >
+          <AutoCompleteDropdown {...field.dropdown} onSelectRow={handleSelect}>
             {children}
           </AutoCompleteDropdown>
         ) : null}

@@ -1,0 +1,23 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../../shell/theme/colors';
+import { Text } from '../../shell/theme/Text';
+
+/** The title line that opens a section of a form ("基本信息", "联系方式", …). */
+export function FormSectionTitle({ title }: { title: string }) {
+  return (
+    <View style={styles.section} accessibilityRole="header">
+      <Text style={styles.title}>{title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    paddingHorizontal: 15,
+    paddingTop: 14,
+    paddingBottom: 8,
+    backgroundColor: colors.screenBackground,
+  },
+  title: { fontSize: 13, color: colors.mutedText },
+});
