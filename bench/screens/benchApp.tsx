@@ -3,9 +3,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType, Profiler } from 'react';
 
-import { ROUTES } from '../../src/shell/navigation/routes';
-import { App } from '../../src/shell/startup/App';
-import { queryClient } from '../../src/shell/startup/queryClient';
+import { App } from '../../src/app/App';
+import { queryClient } from '../../src/app/queryClient';
+import { ROUTES } from '../../src/app/routes';
 import { BENCH_SESSION, type BigBackOffice, startBigBackOffice } from '../lib/bigBackOffice';
 import { mountedCount } from './renderCounter';
 

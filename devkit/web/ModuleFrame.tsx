@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { AppRegistry } from 'react-native';
 
-import type { StartProps } from '../../src/shell/startup/startProps';
+import type { StartProps } from '../../src/app/startProps';
 
 interface MountedRoot {
   unmount(): void;

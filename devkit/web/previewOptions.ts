@@ -1,6 +1,6 @@
 // What the preview hands the module at start, kept in the page address so that a reload or a
 // browser test opens the same start.
-import type { StartProps } from '../../src/shell/startup/startProps';
+import type { StartProps } from '../../src/app/startProps';
 
 export type PreviewOs = 'ios' | 'android';
 

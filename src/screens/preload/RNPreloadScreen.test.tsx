@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { getInstalledHostSimulator } from '../../../devkit/host/hostSimulator';
-import { I18nNavigator } from '../../shell/navigation/I18nNavigator';
+import { I18nNavigator } from '../../app/I18nNavigator';
 import { PRELOAD_DEFAULT_TEXT, PRELOAD_TEST_URL, RNPreloadScreen } from './RNPreloadScreen';
 
 const host = getInstalledHostSimulator();

@@ -15,10 +15,10 @@ import {
   totalsOf,
 } from '../../../devkit/server/moduleClient';
 import { SESSIONS } from '../../../devkit/server/sessions';
+import { ROUTES } from '../../app/routes';
+import { defaultScreenOptions } from '../../app/stackOptions';
 import { AppBridgeContextProvider } from '../../bridge/AppBridgeContextProvider';
 import type { RootStackParamList } from '../../shell/navigation/navigationTypes';
-import { ROUTES } from '../../shell/navigation/routes';
-import { defaultScreenOptions } from '../../shell/navigation/stackOptions';
 import { useAppStore } from '../../shell/store/useAppStore';
 import { formatAmount } from './fundsDetail/formatAmount';
 import { setEntryRowRenderProbe } from './fundsDetailRows/EntryRow';

@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 
 import { type AppNativeRouter, useAppNativeRouter } from '../../bridge/useAppNativeRouter';
+import { CustomBackButton } from '../../components/header/CustomBackButton';
 import { PagedList } from '../../components/list/PagedList';
 import type { WithScreenProps } from '../../shell/navigation/createScreenWithProps';
-import { CustomBackButton } from '../../shell/navigation/CustomBackButton';
 import type { AppNavigationProp, AppStackProps } from '../../shell/navigation/navigationTypes';
 import { useAppStore } from '../../shell/store/useAppStore';
 import { ClientFundsDetailIosHeader, FundsDetailHeaderActions } from './ClientFundsDetailIosHeader';

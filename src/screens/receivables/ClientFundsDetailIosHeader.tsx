@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HEADER_COLOR } from '../../app/stackOptions';
 import { icons } from '../../assets/images/icons';
 import {
   HeaderButtonsFundsDetail,
   type HeaderButtonsFundsDetailProps,
-} from '../../shell/navigation/HeaderButtonsFundsDetail';
-import { HEADER_COLOR } from '../../shell/navigation/stackOptions';
+} from './HeaderButtonsFundsDetail';
 
 export interface FundsDetailHeaderActionsProps {
   onShare: () => void;

@@ -1,12 +1,12 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { smartGoBack } from '../../bridge/hostOperations';
-import { colors } from '../theme/colors';
-import { CustomBackButton } from './CustomBackButton';
-import { CustomLoadContainerHeader } from './CustomLoadContainerHeader';
-import type { LogisticsTab } from './HeaderButtons';
-import { HeaderButtonsFundsDetail } from './HeaderButtonsFundsDetail';
-import type { AppStackProps, RouteName } from './navigationTypes';
+import { smartGoBack } from '../bridge/hostOperations';
+import { CustomBackButton } from '../components/header/CustomBackButton';
+import { CustomLoadContainerHeader } from '../screens/logistics/CustomLoadContainerHeader';
+import type { LogisticsTab } from '../screens/logistics/HeaderButtons';
+import { HeaderButtonsFundsDetail } from '../screens/receivables/HeaderButtonsFundsDetail';
+import type { AppStackProps, RouteName } from '../shell/navigation/navigationTypes';
+import { colors } from '../shell/theme/colors';
 
 export const HEADER_COLOR = colors.accent;
 

@@ -1,7 +1,7 @@
 import { type ComponentType, createElement } from 'react';
 import { AppRegistry } from 'react-native';
 
-import appManifest from '../../../app.json';
+import appManifest from '../../app.json';
 import { App } from './App';
 import type { StartProps } from './startProps';
 

@@ -2,7 +2,7 @@ import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { smartGoBack } from '../../bridge/hostOperations';
-import { CustomBackButton } from './CustomBackButton';
+import { CustomBackButton } from '../../components/header/CustomBackButton';
 import {
   HeaderButtons,
   type LogisticsHeaderNavigation,

@@ -4,8 +4,8 @@ import { render } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
 
-import type { RouteName, RouteParams } from './navigationTypes';
-import { defaultScreenOptions } from './stackOptions';
+import { defaultScreenOptions } from '../app/stackOptions';
+import type { RouteName, RouteParams } from '../shell/navigation/navigationTypes';
 
 // Test support: real stacks whose screens only print their route parameters.
 

@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { getInstalledHostSimulator } from '../../../devkit/host/hostSimulator';
-import { useNativeEvent } from '../../bridge/hostEvents';
+import { getInstalledHostSimulator } from '../../devkit/host/hostSimulator';
+import { useNativeEvent } from '../bridge/hostEvents';
 import { freezeCoveredScreenLayout, resolveInitialStack } from './I18nNavigator';
 import { defaultScreenOptions } from './stackOptions';
 

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { getInstalledHostSimulator } from '../../../devkit/host/hostSimulator';
-import { useAppStore } from '../store/useAppStore';
+import { getInstalledHostSimulator } from '../../devkit/host/hostSimulator';
+import { useAppStore } from '../shell/store/useAppStore';
 import { RootTree } from './RootTree';
 
 const host = getInstalledHostSimulator();

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { goBack, openPage } from '../../bridge/hostOperations';
-import { HeaderTab } from './HeaderTab';
-import type { LogisticsRouteParams } from './navigationTypes';
+import { HeaderTab } from '../../components/header/HeaderTab';
+import type { LogisticsRouteParams } from '../../shell/navigation/navigationTypes';
 
 export type LogisticsTab = 'product' | 'analysis' | 'logistics' | 'warehouse';
 

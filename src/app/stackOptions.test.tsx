@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getInstalledHostSimulator } from '../../../devkit/host/hostSimulator';
-import { renderInStack } from './renderInStack';
+import { getInstalledHostSimulator } from '../../devkit/host/hostSimulator';
+import { renderInStack } from '../testing/renderInStack';
 import { customBackOptions } from './stackOptions';
 
 const host = getInstalledHostSimulator();

@@ -2,12 +2,12 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { AppBridgeContextProvider } from '../../bridge/AppBridgeContextProvider';
-import { UiKitLocaleProvider } from '../i18n/UiKitLocaleProvider';
-import { RootViewSizeProvider } from '../rootView/RootViewSize';
-import { queryClient } from '../startup/queryClient';
-import { ToastLayer } from '../toast/ToastLayer';
+import { AppBridgeContextProvider } from '../bridge/AppBridgeContextProvider';
+import { UiKitLocaleProvider } from '../shell/i18n/UiKitLocaleProvider';
+import { RootViewSizeProvider } from '../shell/rootView/RootViewSize';
+import { ToastLayer } from '../shell/toast/ToastLayer';
 import { I18nNavigator } from './I18nNavigator';
+import { queryClient } from './queryClient';
 
 export interface RootTreeProps {
   appBridgeContext?: unknown;

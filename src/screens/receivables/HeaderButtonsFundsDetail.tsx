@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HeaderTab } from './HeaderTab';
-import type { FundsDetailRouteParams } from './navigationTypes';
+import { HeaderTab } from '../../components/header/HeaderTab';
+import type { FundsDetailRouteParams } from '../../shell/navigation/navigationTypes';
 
 export type FundsDetailTab = 'unpaid' | 'allDetails';
 

@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { httpClient, refreshBaseURL, resetSessionCache } from '../../net/HttpClient';
-import { segmentsAfter, startTestServer, type TestServer } from '../../net/testServer';
-import { type AppSettings, useAppStore } from '../store/useAppStore';
+import { httpClient, refreshBaseURL, resetSessionCache } from '../net/HttpClient';
+import { segmentsAfter, startTestServer, type TestServer } from '../net/testServer';
+import { type AppSettings, useAppStore } from '../shell/store/useAppStore';
 import { App } from './App';
 import type { StartProps } from './startProps';
 

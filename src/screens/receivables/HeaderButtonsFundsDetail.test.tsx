@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { probedParams, renderInStack } from './renderInStack';
-import { fundsDetailOptions } from './stackOptions';
+import { fundsDetailOptions } from '../../app/stackOptions';
+import { probedParams, renderInStack } from '../../testing/renderInStack';
 
 function renderDetail(params: Record<string, unknown>) {
   renderInStack([{ name: 'ClientFundsDetail', params, options: fundsDetailOptions }]);

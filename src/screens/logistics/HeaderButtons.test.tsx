@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Platform } from 'react-native';
 
 import { getInstalledHostSimulator } from '../../../devkit/host/hostSimulator';
-import { probedParams, renderInStack } from './renderInStack';
-import { loadContainerHeaderOptions } from './stackOptions';
+import { loadContainerHeaderOptions } from '../../app/stackOptions';
+import { probedParams, renderInStack } from '../../testing/renderInStack';
 
 function renderLogistics(
   name: 'LoadContainerList' | 'InstockList',

@@ -1,6 +1,6 @@
-import { maskSessionId } from '../../net/http/maskSession';
-import { refreshBaseURL, resetSessionCache } from '../../net/HttpClient';
-import { type AppBaseQuery, useAppStore } from '../store/useAppStore';
+import { maskSessionId } from '../net/http/maskSession';
+import { refreshBaseURL, resetSessionCache } from '../net/HttpClient';
+import { type AppBaseQuery, useAppStore } from '../shell/store/useAppStore';
 
 /**
  * Hands the host's server settings to the store and the HTTP client when they are complete

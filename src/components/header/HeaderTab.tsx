@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { Text } from '../theme/Text';
+import { Text } from '../../shell/theme/Text';
 
 export interface HeaderTabProps {
   label: string;

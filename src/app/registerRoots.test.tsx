@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import appManifest from '../../../app.json';
-import { PRELOAD_DEFAULT_TEXT } from '../../screens/preload/RNPreloadScreen';
-import { useAppStore } from '../store/useAppStore';
+import appManifest from '../../app.json';
+import { PRELOAD_DEFAULT_TEXT } from '../screens/preload/RNPreloadScreen';
+import { useAppStore } from '../shell/store/useAppStore';
 import { queryClient } from './queryClient';
 import {
   createMainRoot,

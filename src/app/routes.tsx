@@ -1,11 +1,11 @@
 import type { FunctionComponent } from 'react';
 
-import { PlaceholderScreen } from '../../screens/placeholders/PlaceholderScreen';
-import { RNPreloadScreen } from '../../screens/preload/RNPreloadScreen';
-import { ClientFundsDetail } from '../../screens/receivables/ClientFundsDetail';
-import { ClientFundsList } from '../../screens/receivables/ClientFundsList';
-import { createScreenWithProps } from './createScreenWithProps';
-import type { AppStackProps, RouteName } from './navigationTypes';
+import { PlaceholderScreen } from '../screens/placeholders/PlaceholderScreen';
+import { RNPreloadScreen } from '../screens/preload/RNPreloadScreen';
+import { ClientFundsDetail } from '../screens/receivables/ClientFundsDetail';
+import { ClientFundsList } from '../screens/receivables/ClientFundsList';
+import { createScreenWithProps } from '../shell/navigation/createScreenWithProps';
+import type { AppStackProps, RouteName } from '../shell/navigation/navigationTypes';
 import {
   customBackOptions,
   fundsDetailOptions,

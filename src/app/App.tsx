@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 
-import { RootTree } from '../navigation/RootTree';
 import { applyStartProps } from './applyStartProps';
+import { RootTree } from './RootTree';
 import type { StartProps } from './startProps';
 
 export interface AppProps {
