@@ -241,6 +241,73 @@ describe('useApi', () => {
     expect(result.current.netError).toBe(false);
   });
 
+  it.each<[string, TestReply]>([
+    ['a refusal without rows', { body: { status: 0, info: '没有权限' } }],
+    ['a refusal with an empty list', { body: { status: 403, list: { list: [] } } }],
+    ['an empty page', { body: { status: 1, list: { list: [] }, pageInfo: { totalPages: 3 } } }],
+  ])('asks for a next page again after %s', async (_title, reply) => {
+    const { result } = renderLoader();
+    await act(() => result.current.search());
+    server.reply(() => reply);
+    await act(() => result.current.currentChangehandle());
+    expect(result.current.pageRef.nextPage).toBe(1);
+
+    server.reply((request) => pageReply(pageOf(request.form), 3));
+    await act(() => result.current.currentChangehandle());
+    expect(server.requests.map((r) => pageOf(r.form))).toEqual([1, 2, 2]);
+    expect(ids(result.current.tableList)).toEqual(['a1-1', 'a1-2', 'a2-1', 'a2-2']);
+  });
+
+  const manyRows = Array.from({ length: 10_000 }, (_, i) => ({ id: `r${i}` }));
+  it.each<[string, unknown, string[] | number]>([
+    ['rows that are not records', { list: [null, 7, 'x', [1], { id: 'ok' }, true] }, ['ok']],
+    ['a list that is a text', 'rows', []],
+    ['a list holding a record instead of rows', { list: { id: 'x' } }, []],
+    ['null', null, []],
+    ['10,000 rows', { list: manyRows }, 10_000],
+  ])('takes an answer whose list is %s without failing', async (_title, list, shown) => {
+    server.reply(() => ({ body: { status: 1, list, pageInfo: { totalPages: 2 } } }));
+    const { result } = renderLoader();
+    await act(() => result.current.search());
+    if (typeof shown === 'number') expect(result.current.tableList).toHaveLength(shown);
+    else expect(ids(result.current.tableList)).toEqual(shown);
+    expect(result.current.isLoading).toBe(false);
+    expect(result.current.pageRef.total).toBe(2);
+  });
+
+  it('counts the rows it leaves out in a log line', async () => {
+    server.reply(() => ({ body: { status: 1, list: { list: [null, { id: 'a' }, 3] } } }));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { result } = renderLoader();
+    await act(() => result.current.search());
+    expect(warn).toHaveBeenCalledWith('useApi: rows that are not records left out:', 2);
+  });
+
+  it.each<[unknown, number]>([
+    [-3, 0],
+    [1.5, 0],
+    ['abc', 0],
+    [2 ** 60, 0],
+    [Infinity, 0],
+    [{ n: 1 }, 0],
+    ['4', 4],
+  ])('takes the page count %j as %d', async (totalPages, total) => {
+    server.reply((request) => pageReply(pageOf(request.form), totalPages));
+    const { result } = renderLoader();
+    await act(() => result.current.search());
+    expect(result.current.pageRef.total).toBe(total);
+  });
+
+  it('ends loading with the failure state when the request function throws', async () => {
+    const throwing: ListRequestFn<ClientRecord> = () => {
+      throw new TypeError('boom');
+    };
+    const { result } = renderLoader({}, throwing);
+    await act(() => result.current.search());
+    expect(result.current.isLoading).toBe(false);
+    expect(result.current.netError).toBe(true);
+  });
+
   it('passes the list through resCbk and replaces the rows without pagination', async () => {
     const { result } = renderHook(() =>
       useApi<ClientRecord>(getClientList, {}, false, (list) =>

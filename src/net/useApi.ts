@@ -86,10 +86,16 @@ function configFrom(fixed: unknown): ListConfig | undefined {
   };
 }
 
+/** The answer's rows; entries that are not records (null, numbers, texts) are left out and counted. */
 function rowsOf<Row>(answer: ListAnswer<Row>): Row[] | undefined {
   const list = answer.list;
-  if (isRecord(list) && Array.isArray(list.list)) return list.list as Row[];
-  return undefined;
+  if (!isRecord(list) || !Array.isArray(list.list)) return undefined;
+  const rows: unknown[] = list.list;
+  const records = rows.filter(isRecord);
+  if (records.length !== rows.length) {
+    console.warn('useApi: rows that are not records left out:', rows.length - records.length);
+  }
+  return records as Row[];
 }
 
 const INITIAL_PAGE: PageRecord = { listRows: 50, nextPage: 1, total: 0 };
@@ -181,9 +187,13 @@ export function useApi<Row>(
             setTableList((previous) =>
               replace || previous.length === 0 ? rows : [...previous, ...rows],
             );
+          } else if (isNextPage && pageRef.current.nextPage > 1) {
+            // a next page that brought no rows (a refusal, say) is asked for again on the next scroll
+            setPageRecord({ ...pageRef.current, nextPage: pageRef.current.nextPage - 1 });
           }
           const totalPages = Number(answer.pageInfo?.totalPages);
-          if (Number(answer.status) === 1 && Number.isFinite(totalPages) && totalPages !== 0) {
+          // a count that is no positive whole number (negative, fractional, absurd) is not taken
+          if (Number(answer.status) === 1 && Number.isSafeInteger(totalPages) && totalPages > 0) {
             setPageRecord({ ...pageRef.current, total: totalPages });
           }
         } else {
