@@ -48,6 +48,7 @@ describe('patchFundsRows', () => {
     });
     expect(patched[0]).toEqual({
       id: 7,
+      client_name: 'New',
       comp_name: 'New',
       mobile: '111',
       show_tax_no: 'T2',
@@ -55,6 +56,7 @@ describe('patchFundsRows', () => {
     });
     expect(patched[1]).toBe(rows[1]);
     expect(rows[0].comp_name).toBe('Old');
+    expect(fundsRowName(patched[0])).toBe('New');
   });
 
   it.each([

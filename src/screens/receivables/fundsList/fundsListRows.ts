@@ -20,6 +20,8 @@ export function fundsRowKey(row: ClientFundsRow, index: number): string {
 
 const PATCHED_FIELDS = [
   ['mobile', 'mobile'],
+  // the row shows client_name; comp_name travels to the detail screen
+  ['clientName', 'client_name'],
   ['clientName', 'comp_name'],
   ['iva', 'show_tax_no'],
   ['companyName', 'corporate_name'],
