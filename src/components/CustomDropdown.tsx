@@ -35,6 +35,8 @@ export interface CustomDropdownProps {
   placement?: DropdownPlacement;
   disabled?: boolean;
   dropdownStyle?: StyleProp<ViewStyle>;
+  /** Style of the wrapper around the trigger, e.g. to let it fill the rest of a row. */
+  style?: StyleProp<ViewStyle>;
   animationDuration?: number;
   /** Base of the test ids of the wrapper, its menu card and backdrop. */
   testID?: string;
@@ -69,6 +71,7 @@ export function CustomDropdown({
   placement = 'bottom',
   disabled = false,
   dropdownStyle,
+  style,
   animationDuration = 200,
   testID = 'dropdown',
 }: CustomDropdownProps) {
@@ -123,7 +126,7 @@ export function CustomDropdown({
   };
 
   return (
-    <View testID={testID} onLayout={onLayout} style={open ? styles.raised : undefined}>
+    <View testID={testID} onLayout={onLayout} style={[style, open ? styles.raised : undefined]}>
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: open, disabled }}

@@ -1,11 +1,6 @@
-import {
-  Image,
-  type ImageSourcePropType,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
+import { useRootViewSize } from '../shell/rootView/RootViewSize';
 import { Text } from '../shell/theme/Text';
 
 export interface EmptyFillProps {
@@ -17,7 +12,8 @@ export interface EmptyFillProps {
 
 /** Fills an empty list or section with a picture and one line of text. */
 export function EmptyFill({ image, text }: EmptyFillProps) {
-  const window = useWindowDimensions();
+  // the module's root view: the window on a device, the phone frame in the web preview
+  const window = useRootViewSize();
   const height = window.height / 2;
   const side = window.width * 0.7;
   return (

@@ -181,6 +181,7 @@ export function FilterPanel({
         return (
           <FormRow key={config.key} label={label} style={layer}>
             <CustomDropdown
+              style={styles.dropdownArea}
               placement="bottom"
               actions={actions}
               modelValue={dropdownModelValue(held, actions)}
@@ -353,6 +354,8 @@ const styles = StyleSheet.create({
   titleBar: { backgroundColor: colors.accent, alignItems: 'center' },
   title: { color: '#fff', fontSize: 17, fontWeight: '500' },
   rows: { flex: 1 },
+  // the chosen label sits at the row's right edge, like every other row's value
+  dropdownArea: { flex: 1, alignItems: 'flex-end' },
   dropdownText: { minWidth: 100, textAlign: 'right', fontSize: 14, color: '#333' },
   corner: {
     position: 'absolute',

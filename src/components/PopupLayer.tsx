@@ -11,14 +11,15 @@ import {
 import {
   Animated,
   Easing,
-  Modal,
   Pressable,
   type StyleProp,
   StyleSheet,
-  useWindowDimensions,
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { OverlayPortal } from '../shell/rootView/OverlayPortal';
+import { useRootViewSize } from '../shell/rootView/RootViewSize';
 
 export type PopupPosition = 'right' | 'bottom' | 'center';
 
@@ -76,7 +77,8 @@ export function PopupLayer({
   centerTop = true,
   ref,
 }: PopupLayerProps) {
-  const window = useWindowDimensions();
+  // the module's root view: the window on a device, the phone frame in the web preview
+  const window = useRootViewSize();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const flatStyle = StyleSheet.flatten(popupStyle);
   const size = panelSize(position, window, flatStyle);
@@ -213,13 +215,7 @@ export function PopupLayer({
         : [{ translateX: slide }];
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={handleClose}
-    >
+    <OverlayPortal visible={visible} onRequestClose={handleClose}>
       <Animated.View style={[styles.mask, { opacity: maskOpacity }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -234,7 +230,7 @@ export function PopupLayer({
       >
         {children}
       </Animated.View>
-    </Modal>
+    </OverlayPortal>
   );
 }
 

@@ -9,6 +9,8 @@ export interface RootViewSize {
 }
 
 const RootViewSizeContext = createContext<RootViewSize | null>(null);
+/** The view overlays are drawn into in a browser (a DOM element there); null outside a provider. */
+const OverlayHostContext = createContext<unknown>(null);
 
 /**
  * Measures the module's root view and hands its size to every size that is a fraction of "the screen".
@@ -19,6 +21,7 @@ const RootViewSizeContext = createContext<RootViewSize | null>(null);
 export function RootViewSizeProvider({ children }: { children: ReactNode }) {
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<RootViewSize | null>(null);
+  const [overlayHost, setOverlayHost] = useState<View | null>(null);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -37,9 +40,17 @@ export function RootViewSizeProvider({ children }: { children: ReactNode }) {
 
   return (
     <RootViewSizeContext.Provider value={size}>
-      <View style={styles.root} onLayout={onLayout} testID="module.root">
-        {children}
-      </View>
+      <OverlayHostContext.Provider value={overlayHost}>
+        <View style={styles.root} onLayout={onLayout} testID="module.root">
+          {children}
+          <View
+            ref={setOverlayHost}
+            style={StyleSheet.absoluteFill}
+            pointerEvents="box-none"
+            testID="module.overlays"
+          />
+        </View>
+      </OverlayHostContext.Provider>
     </RootViewSizeContext.Provider>
   );
 }
@@ -49,6 +60,11 @@ export function useRootViewSize(): RootViewSize {
   const provided = useContext(RootViewSizeContext);
   const window = useWindowDimensions();
   return provided ?? { width: window.width, height: window.height };
+}
+
+/** Where a browser draws the module's overlays: inside the root view, above the screens. */
+export function useOverlayHost(): unknown {
+  return useContext(OverlayHostContext);
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
+import { useRootViewSize } from '../rootView/RootViewSize';
 import { useAppStore } from '../store/useAppStore';
 import { colors } from '../theme/colors';
 import { Text } from '../theme/Text';
@@ -14,7 +15,8 @@ const DEFAULT_LOADING_COLOR = colors.accent;
 export function ToastLayer() {
   const toast = useAppStore((state) => state.ui.toast);
   const opacity = useRef(new Animated.Value(0)).current;
-  const { width } = useWindowDimensions();
+  // sized and placed from the module's root view, so that a browser shows it inside the phone frame
+  const { width } = useRootViewSize();
 
   const present = toast != null;
   const id = toast?.id;
@@ -80,7 +82,7 @@ export function ToastLayer() {
     return (
       <View
         testID="toast.layer"
-        style={[StyleSheet.absoluteFill, styles.centred]}
+        style={[StyleSheet.absoluteFill, styles.layer, styles.centred]}
         pointerEvents="auto"
       >
         <Animated.View style={[StyleSheet.absoluteFill, styles.mask, { opacity }]} />
@@ -89,13 +91,15 @@ export function ToastLayer() {
     );
   }
   return (
-    <View testID="toast.layer" style={StyleSheet.absoluteFill} pointerEvents="none">
+    <View testID="toast.layer" style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="none">
       <View style={[styles.plainSlot, { top: width * 0.75 }]}>{box}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // above the overlays that a browser draws into the root view (drawers, sheets)
+  layer: { zIndex: 100 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   mask: { backgroundColor: 'transparent' },
   plainSlot: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
