@@ -16,3 +16,18 @@ export function failureToastText(failure: FailureObject): string | null {
   }
   return failure.message;
 }
+
+// these failures carry a message of the client's own (Chinese) making; others may carry the transport's
+const OWN_TEXT_FAILURES = new Set<string>([
+  FAILURE_NAMES.network,
+  FAILURE_NAMES.timeout,
+  FAILURE_NAMES.http,
+  FAILURE_NAMES.response,
+  FAILURE_NAMES.request,
+]);
+
+/** What a screen may show for a failure object: the client's own text, else the screen's fallback. */
+export function failureTextForUser(failure: FailureObject, fallback: string): string {
+  if (!OWN_TEXT_FAILURES.has(failure.name)) return fallback;
+  return failureToastText(failure) ?? fallback;
+}

@@ -298,12 +298,13 @@ describe('ClientFundsList', () => {
     act(() =>
       host.emitEvent('NativeNotClientList', { clientID: '1', clientName: 'Aurora Renamed' }),
     );
-    fireEvent.press(screen.getByText('Aurora Fabrics Ltd.'));
+    // the row shows the new name at once
+    fireEvent.press(screen.getByText('Aurora Renamed'));
     await waitFor(() => expect(screen.getByTestId('detail.params')).toBeTruthy());
     expect(detailParams().company).toMatchObject({
       id: 1,
       comp_name: 'Aurora Renamed',
-      client_name: 'Aurora Fabrics Ltd.',
+      client_name: 'Aurora Renamed',
     });
     expect(listRequests()).toHaveLength(before + 1);
   });

@@ -100,7 +100,7 @@ describe('paging', () => {
     expect(store.getState().paging).toEqual({ nextPage: 2, total: 2 });
   });
 
-  it('shows a collapsed month expanded again when a later page brings entries of it', async () => {
+  it('keeps a collapsed month collapsed when the next page brings more entries of it', async () => {
     answerPages({
       1: page([entry('2024-01', '3.00'), entry('2024-01'), entry('2024-02', '1.00')], 2),
       2: page([entry('2024-02'), entry('2024-01')], 2),
@@ -112,15 +112,8 @@ describe('paging', () => {
     expect(shape(store)).toEqual(['#2024-01', '#2024-02', '2024-02:3']);
 
     await loadMore(store);
-    expect(shape(store)).toEqual([
-      '#2024-01',
-      '2024-01:1',
-      '2024-01:2',
-      '#2024-02',
-      '2024-02:3',
-      '2024-02:4',
-      '2024-01:5',
-    ]);
+    expect(shape(store)).toEqual(['#2024-01', '#2024-02', '2024-02:3', '2024-02:4']);
+    expect(store.getState().grouping.isMonthExpanded('2024-01')).toBe(false);
   });
 
   it('ends the paging at the page before an empty one that brings no page count', async () => {
@@ -136,13 +129,12 @@ describe('paging', () => {
     expect(shape(store)).toEqual(['#2024-01', '2024-01:1']);
   });
 
-  it.each<[string, TestReply, unknown]>([
-    ['a refused page', { body: { status: 0, message: '服务器忙' } }, '服务器忙'],
-    ['a refused page without a message', { body: { status: 0 } }, '获取客户资金详情失败'],
-    // the transport failure's own message is the HTTP client's business
-    ['an HTTP error', { httpStatus: 500, text: '<html>500</html>' }, expect.any(String)],
-    ['a dropped connection', { drop: true }, expect.any(String)],
-  ])('asks for the same page again after %s', async (_case, failure, message) => {
+  it.each<[string, TestReply, string, boolean]>([
+    ['a refused page', { body: { status: 0, message: '服务器忙' } }, '服务器忙', false],
+    ['a refused page without a message', { body: { status: 0 } }, '获取客户资金详情失败', false],
+    ['an HTTP error', { httpStatus: 500, text: '<html>500</html>' }, '请求失败', true],
+    ['a dropped connection', { drop: true }, '网络异常，请检查网络', true],
+  ])('asks for the same page again after %s', async (_case, failure, message, loadError) => {
     let failNext = true;
     server().reply((request) => {
       if (request.form.nextPage === '1') return page([entry('2024-01', '2.00')], 3);
@@ -155,14 +147,84 @@ describe('paging', () => {
     const store = newStore();
     await store.getState().actions.getClientFundsData();
     await loadMore(store);
-    expect(store.getState()).toMatchObject({ loadError: true, paging: { nextPage: 1, total: 3 } });
-    expect(toast()).toEqual(message);
+    // the network state is for answers that never came; a refusal shows the empty state
+    expect(store.getState()).toMatchObject({ loadError, paging: { nextPage: 1, total: 3 } });
+    expect(toast()).toBe(message);
     expect(shape(store)).toEqual(['#2024-01', '2024-01:1']);
 
     await loadMore(store);
     expect(sentPages()).toEqual([1, 2, 2]);
     expect(store.getState()).toMatchObject({ loadError: false, paging: { nextPage: 2, total: 3 } });
     expect(shape(store)).toEqual(['#2024-01', '2024-01:1', '2024-01:2']);
+  });
+});
+
+describe('hostile answers', () => {
+  const many = Array.from({ length: 10_000 }, (_, i) =>
+    entry('2024-01', i === 0 ? '1.00' : undefined),
+  );
+  it.each<[string, unknown, number, { nextPage: number; total: number }]>([
+    [
+      'rows that are not records',
+      { status: 1, list: { list: [null, 7, 'x', [1], entry('2024-01', '1.00')] } },
+      1,
+      { nextPage: 1, total: 0 },
+    ],
+    ['a list that is a text', { status: 1, list: 'rows' }, 0, { nextPage: 1, total: 0 }],
+    [
+      'rows that are a record',
+      { status: 1, list: { list: { a: 1 } } },
+      0,
+      { nextPage: 1, total: 0 },
+    ],
+    ['a null list', { status: 1, list: null }, 0, { nextPage: 1, total: 0 }],
+    [
+      '10,000 rows',
+      { status: 1, list: { list: many }, pageInfo: { totalPages: 2 } },
+      10_000,
+      { nextPage: 1, total: 2 },
+    ],
+    [
+      'a negative page count',
+      { status: 1, list: [entry('2024-01', '1.00')], pageInfo: { totalPages: -2 } },
+      1,
+      { nextPage: 1, total: 0 },
+    ],
+    [
+      'a fractional page count',
+      { status: 1, list: [entry('2024-01', '1.00')], pageInfo: { totalPages: 2.5 } },
+      1,
+      { nextPage: 1, total: 2 },
+    ],
+    [
+      'an absurd page count',
+      { status: 1, list: [entry('2024-01', '1.00')], pageInfo: { totalPages: 1e300 } },
+      1,
+      { nextPage: 1, total: 0 },
+    ],
+    [
+      'a page count that is a text',
+      { status: 1, list: [entry('2024-01', '1.00')], pageInfo: { totalPages: 'many' } },
+      1,
+      { nextPage: 1, total: 0 },
+    ],
+  ])('takes %s and ends its loading', async (_title, body, entryCount, paging) => {
+    server().reply(() => ({ body }));
+    const store = newStore();
+    await store.getState().actions.getClientFundsData();
+    expect(store.getState()).toMatchObject({ loading: false, loadError: false, paging });
+    expect(store.getState().grouping.entryCount).toBe(entryCount);
+  });
+
+  it.each<[string, TestReply]>([
+    ['a body that is no envelope', { text: 'not json', contentType: 'application/json' }],
+    ['an envelope that is a list', { body: [1, 2] }],
+  ])('shows the failure state with a Chinese message for %s', async (_title, reply) => {
+    server().reply(() => reply);
+    const store = newStore();
+    await store.getState().actions.getClientFundsData();
+    expect(store.getState()).toMatchObject({ loading: false, loadError: true });
+    expect(toast()).toMatch(/[\u4e00-\u9fff]/);
   });
 });
 

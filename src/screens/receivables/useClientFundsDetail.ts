@@ -11,7 +11,11 @@ import { buildFundsDetailRequest } from './fundsDetail/buildFundsDetailRequest';
 import { toggleMonth } from './fundsDetail/checkedMonths';
 import { isDateMode, monthRangeFromRoute, readCompanyIds } from './fundsDetail/detailRoute';
 import { toggledSort } from './fundsDetail/entryRowView';
-import { nextCurrencySymbol, readFundsAnswer } from './fundsDetail/fundsAnswer';
+import {
+  FUNDS_DETAIL_LOAD_FAILED,
+  nextCurrencySymbol,
+  readFundsAnswer,
+} from './fundsDetail/fundsAnswer';
 import type {
   FundsAmountTab,
   FundsDetailContext,
@@ -202,31 +206,46 @@ export function createFundsDetailStore(initialRoute: FundsDetailRoute): FundsDet
         }
         if (generation !== loadGeneration) return;
 
-        const read = readFundsAnswer(answer);
-        const current = get();
-        if (!read.ok) {
-          useAppStore.getState().actions.showToast({ message: read.failureMessage });
+        const fail = (message: string, transportFailure: boolean) => {
+          useAppStore.getState().actions.showToast({ message });
           set({
-            paging: fundsPagingAfterFailure(current.paging, append),
-            loadError: true,
+            paging: fundsPagingAfterFailure(get().paging, append),
+            // the network picture is for answers that never came; a refusal shows the empty state
+            loadError: transportFailure,
             loading: false,
           });
-          return;
+        };
+        try {
+          const read = readFundsAnswer(answer);
+          const current = get();
+          if (!read.ok) {
+            fail(read.failureMessage, read.transportFailure);
+            return;
+          }
+          if (append) grouping.appendEntries(read.rows);
+          else grouping.replaceEntries(read.rows);
+          const totals = nextFundsTotals(current, {
+            tab,
+            sentType: Number(request.type),
+            allTotal: read.allTotal,
+          });
+          set({
+            ...totals,
+            paging: fundsPagingAfterAnswer(
+              current.paging,
+              append,
+              read.rows.length,
+              read.pageCount,
+            ),
+            currencySymbol: nextCurrencySymbol(read.rows, current.currencySymbol),
+            itemsVersion: grouping.version,
+            loading: false,
+          });
+        } catch (error) {
+          // an answer the grouping cannot take ends the load like a failed one
+          console.warn('ClientFundsDetail: 获取客户资金详情失败:', error);
+          fail(FUNDS_DETAIL_LOAD_FAILED, true);
         }
-        if (append) grouping.appendEntries(read.rows);
-        else grouping.replaceEntries(read.rows);
-        const totals = nextFundsTotals(current, {
-          tab,
-          sentType: Number(request.type),
-          allTotal: read.allTotal,
-        });
-        set({
-          ...totals,
-          paging: fundsPagingAfterAnswer(current.paging, append, read.rows.length, read.pageCount),
-          currencySymbol: nextCurrencySymbol(read.rows, current.currencySymbol),
-          itemsVersion: grouping.version,
-          loading: false,
-        });
       },
 
       syncRoute(route) {

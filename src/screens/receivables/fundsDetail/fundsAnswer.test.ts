@@ -1,3 +1,4 @@
+import { createFailure, FAILURE_NAMES } from '../../../net/http/envelope';
 import { FUNDS_DETAIL_LOAD_FAILED, nextCurrencySymbol, readFundsAnswer } from './fundsAnswer';
 
 const rows = [{ paid_id: 1, currency_symbol: '$' }];
@@ -23,16 +24,58 @@ describe('readFundsAnswer', () => {
       pageCount,
       allTotal,
       failureMessage: FUNDS_DETAIL_LOAD_FAILED,
+      transportFailure: false,
     });
   });
 
-  it.each([
-    [{ status: 0, message: '无权限' }, '无权限'],
-    [{ status: 998 }, FUNDS_DETAIL_LOAD_FAILED],
-    [{ name: 'TimeoutError', message: '请求超时' }, '请求超时'],
-    [undefined, FUNDS_DETAIL_LOAD_FAILED],
-  ])('%j fails with %s', (answer, message) => {
-    expect(readFundsAnswer(answer)).toMatchObject({ ok: false, failureMessage: message });
+  it('leaves out rows that are not records', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const hostile = [null, 3, 'x', [rows[0]], rows[0], true];
+    expect(readFundsAnswer({ status: 1, list: hostile }).rows).toEqual(rows);
+    expect(readFundsAnswer({ status: 1, list: { list: hostile } }).rows).toEqual(rows);
+    expect(console.warn).toHaveBeenCalledWith(
+      'ClientFundsDetail: rows that are not records left out:',
+      5,
+    );
+  });
+
+  it.each<[string, unknown, string, boolean]>([
+    ['a refusal with its reason', { status: 0, message: '无权限' }, '无权限', false],
+    ['a logged-out status', { status: 998 }, FUNDS_DETAIL_LOAD_FAILED, false],
+    [
+      'no answer',
+      createFailure(FAILURE_NAMES.network, 'Network Error'),
+      '网络异常，请检查网络',
+      true,
+    ],
+    [
+      'a timeout',
+      createFailure(FAILURE_NAMES.timeout, 'timeout of 8000ms exceeded'),
+      '网络异常，请检查网络',
+      true,
+    ],
+    [
+      'an HTTP error',
+      createFailure(FAILURE_NAMES.http, '请求失败（HTTP 500）', 'E', {
+        status: 500,
+        data: { info: '坏了' },
+      }),
+      '坏了',
+      true,
+    ],
+    [
+      "a failure with the transport's own text",
+      createFailure(FAILURE_NAMES.other, 'URI malformed'),
+      FUNDS_DETAIL_LOAD_FAILED,
+      true,
+    ],
+    ['nothing', undefined, FUNDS_DETAIL_LOAD_FAILED, true],
+  ])('%s fails with %s', (_title, answer, message, transportFailure) => {
+    expect(readFundsAnswer(answer)).toMatchObject({
+      ok: false,
+      failureMessage: message,
+      transportFailure,
+    });
   });
 
   it('takes the first row currency symbol when it has one', () => {

@@ -1,3 +1,5 @@
+import { isFailure } from '../../../net/http/envelope';
+import { failureTextForUser } from '../../../net/http/toastPolicy';
 import type { FundsAllTotal, FundsEntryRow, FundsInfoAnswer } from '../fundsTypes';
 
 export const FUNDS_DETAIL_LOAD_FAILED = '获取客户资金详情失败';
@@ -12,6 +14,8 @@ export interface FundsAnswerRead {
   allTotal: FundsAllTotal | null;
   /** the toast of a failed load */
   failureMessage: string;
+  /** no answer came (the network state); a refusal is an answer and shows the empty state */
+  transportFailure: boolean;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -27,22 +31,41 @@ function pageCountOf(answer: FundsInfoAnswer): number {
   ];
   const found = candidates.find((value) => value !== null && value !== undefined && value !== '');
   const count = Number(found ?? 0);
-  return Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
+  const whole = Math.floor(count);
+  return Number.isSafeInteger(whole) && whole > 0 ? whole : 0;
+}
+
+function recordsOf(rows: unknown[]): FundsEntryRow[] {
+  const records = rows.filter(isRecord);
+  if (records.length !== rows.length) {
+    console.warn(
+      'ClientFundsDetail: rows that are not records left out:',
+      rows.length - records.length,
+    );
+  }
+  return records as FundsEntryRow[];
+}
+
+function failed(failureMessage: string, transportFailure: boolean): FundsAnswerRead {
+  return { ok: false, rows: [], pageCount: 0, allTotal: null, failureMessage, transportFailure };
 }
 
 /** Reads an answer, or a transport failure object, of the entries endpoint. */
 export function readFundsAnswer(answer: unknown): FundsAnswerRead {
-  const body: FundsInfoAnswer = isRecord(answer) ? answer : {};
+  // the transport's own text (English) never reaches the user
+  if (isFailure(answer)) return failed(failureTextForUser(answer, FUNDS_DETAIL_LOAD_FAILED), true);
+  if (!isRecord(answer)) return failed(FUNDS_DETAIL_LOAD_FAILED, true);
+  const body: FundsInfoAnswer = answer;
   const ok = Number(body.status) === 1;
-  const list = body.list;
+  const list: unknown = body.list;
   let rows: FundsEntryRow[] = [];
   let allTotal: FundsAllTotal | null = null;
   if (Array.isArray(list)) {
-    rows = list;
+    rows = recordsOf(list);
   } else if (isRecord(list)) {
-    rows = Array.isArray(list.list) ? list.list : [];
+    rows = Array.isArray(list.list) ? recordsOf(list.list) : [];
     if (isRecord(list.all_total) && Object.keys(list.all_total).length > 0) {
-      allTotal = list.all_total;
+      allTotal = list.all_total as FundsAllTotal;
     }
   }
   const message = typeof body.message === 'string' && body.message ? body.message : '';
@@ -52,6 +75,7 @@ export function readFundsAnswer(answer: unknown): FundsAnswerRead {
     pageCount: pageCountOf(body),
     allTotal,
     failureMessage: message || FUNDS_DETAIL_LOAD_FAILED,
+    transportFailure: false,
   };
 }
 

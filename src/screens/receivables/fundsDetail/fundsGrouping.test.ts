@@ -67,26 +67,34 @@ describe('FundsGrouping', () => {
     ]);
   });
 
-  it('expands a collapsed month again when a later page brings its entries', () => {
+  it('keeps a collapsed month collapsed when a later page brings more of its entries', () => {
     const grouping = new FundsGrouping();
     grouping.replaceEntries([row('2024-01', '1'), row('2024-01'), row('2024-02', '2')]);
     grouping.toggleMonthExpansion('2024-01');
-    grouping.toggleMonthExpansion('2024-02');
-    expect(shape(grouping)).toEqual(['#2024-01', '#2024-02']);
+    expect(shape(grouping)).toEqual(['#2024-01', '#2024-02', '2024-02:3']);
+
+    grouping.appendEntries([row('2024-01'), row('2024-02'), row('2024-03', '3')]);
+
     expect(grouping.isMonthExpanded('2024-01')).toBe(false);
-
-    grouping.appendEntries([row('2024-01')]);
-
-    expect(grouping.isMonthExpanded('2024-01')).toBe(true);
-    // entries keep the server's order, so the late entry follows the next month's header
+    // months new to this page open expanded; entries keep the server's order
     expect(shape(grouping)).toEqual([
       '#2024-01',
+      '#2024-02',
+      '2024-02:3',
+      '2024-02:5',
+      '#2024-03',
+      '2024-03:6',
+    ]);
+    expect(grouping.headerIndices()).toEqual([0, 1, 4]);
+
+    grouping.toggleMonthExpansion('2024-01');
+    grouping.appendEntries([row('2024-01')]);
+    expect(shape(grouping).filter((item) => item.startsWith('2024-01'))).toEqual([
       '2024-01:1',
       '2024-01:2',
-      '#2024-02',
       '2024-01:4',
+      '2024-01:7',
     ]);
-    expect(grouping.headerIndices()).toEqual([0, 3]);
   });
 
   it('shows the months of a new first page collapsed unless they were expanded', () => {
@@ -185,6 +193,7 @@ describe('FundsGrouping', () => {
       [row('2024-01', '1'), row('2024-01'), { paid_id: 'x' }],
       [row('2024-01', '1'), row('2024-02', null), row('2024-02')],
       [row('2024-03'), row('2024-03', '3')],
+      [row('2024-01'), row('2024-03'), row('2024-04', '4')],
     ];
     pages.forEach((page, index) => {
       if (index === 0) grouping.replaceEntries(page);

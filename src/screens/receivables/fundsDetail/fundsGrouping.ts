@@ -142,6 +142,8 @@ export class FundsGrouping {
   /** month of the last entry taken in; entries come in runs of one month */
   private lastMonth = '';
   private expanded = new Set<string>();
+  /** months the user collapsed: a later page bringing more of their entries leaves them collapsed */
+  private collapsedByUser = new Set<string>();
   private started = false;
   /**
    * The shown items, never changed once handed out: a change builds new arrays, so a list sees it.
@@ -205,14 +207,21 @@ export class FundsGrouping {
     this.changed();
   }
 
-  /** A further page arrived: its rows follow the entries and each of its months shows expanded. */
+  /**
+   * A further page arrived: its rows follow the entries and each of its months shows expanded, except
+   * a month the user collapsed.
+   */
   appendEntries(rows: readonly FundsEntryRow[]): void {
     const page: FundsDisplayItem[] = [];
     const pageHeaders: number[] = [];
     const pending = new Set<string>();
     const revealsEarlierEntries = this.ingest(rows, page, pageHeaders, pending);
     const startedNow = this.startExpansionIfDue();
-    for (const month of pending) this.expanded.add(month);
+    let pageHidesEntries = false;
+    for (const month of pending) {
+      if (this.collapsedByUser.has(month)) pageHidesEntries = true;
+      else this.expanded.add(month);
+    }
 
     const allWasVisible = this.visible === this.all;
     const offset = this.all.length;
@@ -224,7 +233,7 @@ export class FundsGrouping {
     }
     this.allHeaders = joinedHeaders(this.allHeaders, pageHeaders, offset);
 
-    if (startedNow || revealsEarlierEntries) {
+    if (startedNow || revealsEarlierEntries || pageHidesEntries) {
       this.rebuildVisible();
     } else if (allWasVisible) {
       this.showAll();
@@ -245,13 +254,19 @@ export class FundsGrouping {
   /** Drop the entries and the expansion (tab or mode switch). */
   reset(): void {
     this.expanded = new Set();
+    this.collapsedByUser = new Set();
     this.started = false;
     this.replaceEntries([]);
   }
 
   toggleMonthExpansion(month: string): void {
-    if (this.expanded.has(month)) this.expanded.delete(month);
-    else this.expanded.add(month);
+    if (this.expanded.has(month)) {
+      this.expanded.delete(month);
+      this.collapsedByUser.add(month);
+    } else {
+      this.expanded.add(month);
+      this.collapsedByUser.delete(month);
+    }
     if (this.started) this.rebuildVisible();
     this.changed();
   }
