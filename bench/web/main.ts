@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import { chromiumLaunchOptions } from '../../e2e/support/chromium';
 import { post } from '../grouping/seededFixture';
 import { BENCH_SESSION, type BigBackOffice, startBigBackOffice } from '../lib/bigBackOffice';
 import { formatMs, formatRatio, median, verdict } from '../lib/figures';
@@ -18,15 +19,6 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const TARGET_FIRST_ROW = 1.5;
 const BIG_ROWS = 10_000;
 const DRAW_DISTANCE = 800;
-const CHROMIUM_FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 /** A production build through vite's own command line, apart from this process's TypeScript loader. */
 async function viteBuild(config: string, outDirPath: string): Promise<void> {
@@ -261,9 +253,7 @@ async function main(): Promise<void> {
     const moduleUrl = `${preview.url}?${query.toString()}`;
     const bareUrl = `${bare.url}?${query.toString()}`;
     context = await chromium.launchPersistentContext(profile, {
-      executablePath: '/usr/bin/chromium',
-      headless: true,
-      args: CHROMIUM_FLAGS,
+      ...(await chromiumLaunchOptions()),
       viewport: { width: 1280, height: 1000 },
     });
 

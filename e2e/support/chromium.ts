@@ -90,7 +90,10 @@ export async function packagedChromium(
 }
 
 /** The chromium to drive; the error when there is none names every place looked in. */
-export async function findChromium(env: NodeJS.ProcessEnv = process.env): Promise<string> {
+export async function findChromium(
+  env: NodeJS.ProcessEnv = process.env,
+  packaged: () => Promise<string | undefined> = () => packagedChromium(),
+): Promise<string> {
   const configured = env.CHROMIUM_PATH;
   if (configured) {
     if (isExecutable(configured)) return configured;
@@ -98,8 +101,8 @@ export async function findChromium(env: NodeJS.ProcessEnv = process.env): Promis
   }
   let packageFailure = '';
   try {
-    const packaged = await packagedChromium();
-    if (packaged) return packaged;
+    const found = await packaged();
+    if (found) return found;
   } catch (error) {
     packageFailure = ` (unpacking it failed: ${error instanceof Error ? error.message : String(error)})`;
   }
