@@ -1,3 +1,4 @@
+import type * as FormatModule from './formatAmount';
 import { formatAmount, roundAmountText } from './formatAmount';
 
 /** Grouping by three of an exact decimal text, to compare with the locale formatter. */
@@ -19,6 +20,8 @@ describe('formatAmount', () => {
     ['abc', '0.00'],
     [undefined, '0.00'],
     ['12345678901234567.89', '12,345,678,901,234,567.89'],
+    ['1,234,567.8', '1,234,567.80'],
+    ['999.995', '1,000.00'],
   ])('%j is %s', (value, expected) => {
     expect(formatAmount(value)).toBe(expected);
   });
@@ -38,5 +41,32 @@ describe('formatAmount', () => {
       expect(formatter.format(Number(text))).toBe(groupedByHand(roundAmountText(text)));
       expect(formatAmount(text)).toBe(groupedByHand(roundAmountText(text)));
     }
+  });
+});
+
+describe('formatAmount on an engine whose number formatter reads text as a double', () => {
+  const RealFormat = Intl.NumberFormat;
+  beforeEach(() => {
+    class DoubleReadingFormat extends RealFormat {
+      format(value: number | bigint | string): string {
+        return super.format(Number(value));
+      }
+    }
+    jest
+      .spyOn(Intl, 'NumberFormat')
+      .mockImplementation((locale, options) => new DoubleReadingFormat(locale, options));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['1234567890123456.78', '1,234,567,890,123,456.78'],
+    ['12345678901234567.01', '12,345,678,901,234,567.01'],
+    ['-123456789012345678.99', '-123,456,789,012,345,678.99'],
+    ['99999999999999999.995', '100,000,000,000,000,000.00'],
+  ])('%s is exactly %s', (value, expected) => {
+    jest.isolateModules(() => {
+      const isolated = jest.requireActual<typeof FormatModule>('./formatAmount');
+      expect(isolated.formatAmount(value)).toBe(expected);
+    });
   });
 });

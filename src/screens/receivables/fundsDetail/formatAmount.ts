@@ -29,17 +29,15 @@ export function roundAmountText(value: unknown): string {
   return rounded.eq(0) ? '0.00' : rounded.toFixed(2);
 }
 
-const zhAmount = new Intl.NumberFormat('zh-CN', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-});
+const THOUSANDS = /\B(?=(\d{3})+$)/g;
 
 /**
- * "1,234.50": grouped by three, exactly two decimals. The rounded decimal text goes to the
- * formatter as text, which formats it exactly; an engine that reads it as a double still prints it
- * back unchanged, since a decimal of at most 15 significant digits survives the round trip.
+ * "1,234.50": grouped by three, exactly two decimals. The digits of the exact decimal text are
+ * grouped here, since a locale formatter may read its input as a double and lose cents above 10^13.
  */
 export function formatAmount(value: unknown): string {
-  const text = roundAmountText(value) as `${number}`;
-  return zhAmount.format(text);
+  const text = roundAmountText(value);
+  const negative = text.startsWith('-');
+  const [whole = '0', fraction = '00'] = (negative ? text.slice(1) : text).split('.');
+  return `${negative ? '-' : ''}${whole.replace(THOUSANDS, ',')}.${fraction}`;
 }
