@@ -10,11 +10,16 @@ beforeEach(() => host.clearCalls());
 afterEach(() => host.setGoBackFailure(null));
 
 describe('custom back button', () => {
-  it('on the only screen asks the host to go back', async () => {
-    renderInStack([{ name: 'ClientList', options: customBackOptions('客户列表') }]);
+  it('on the only screen asks the host to go back, with its own root’s bridge context', async () => {
+    renderInStack([{ name: 'ClientList', options: customBackOptions('客户列表') }], {
+      instance: 'client-list-root',
+    });
     fireEvent.press(screen.getByLabelText('返回'));
     await waitFor(() => expect(host.routerCalls('goBack')).toHaveLength(1));
-    expect(host.routerCalls('goBack')[0]?.payload).toEqual({});
+    expect(host.routerCalls('goBack')[0]).toMatchObject({
+      context: { instance: 'client-list-root' },
+      payload: { data: {} },
+    });
     expect(screen.getByTestId('params.ClientList')).toBeTruthy();
   });
 

@@ -1,22 +1,22 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { smartGoBack } from '../bridge/hostOperations';
-import { CustomBackButton } from '../components/header/CustomBackButton';
+import { renderStackHeader, SmartBackButton } from '../components/header/StackHeader';
 import { CustomLoadContainerHeader } from '../screens/logistics/CustomLoadContainerHeader';
 import type { LogisticsTab } from '../screens/logistics/HeaderButtons';
 import { HeaderButtonsFundsDetail } from '../screens/receivables/HeaderButtonsFundsDetail';
 import type { AppStackProps, RouteName } from '../shell/navigation/navigationTypes';
 import { colors } from '../shell/theme/colors';
-
-export const HEADER_COLOR = colors.accent;
+import { headerSizes } from '../shell/theme/sizes';
 
 export const defaultScreenOptions: NativeStackNavigationOptions = {
   animation: 'slide_from_right',
   gestureEnabled: true,
-  headerStyle: { backgroundColor: HEADER_COLOR },
-  headerTitleStyle: { color: '#fff', fontSize: 17 },
+  // the module draws every header itself, so a list and its detail share one height and inset
+  header: renderStackHeader,
+  headerStyle: { backgroundColor: colors.accent },
+  headerTitleStyle: { color: colors.onAccent, fontSize: headerSizes.titleFontSize },
   headerTitleAlign: 'center',
-  headerTintColor: '#fff',
+  headerTintColor: colors.onAccent,
   headerBlurEffect: 'light',
   headerBackVisible: true,
   // covered screens stop rendering until shown again; their updates wait meanwhile, none is lost
@@ -38,7 +38,7 @@ export function customBackOptions<R extends RouteName>(
     headerBackVisible: false,
     headerBackButtonMenuEnabled: false,
     headerBackButtonDisplayMode: 'default',
-    headerLeft: () => <CustomBackButton onPress={() => smartGoBack(navigation)} />,
+    headerLeft: () => <SmartBackButton navigation={navigation} />,
   });
 }
 

@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
 
 import type { NativeEventCallback, NativeEventPayload } from './hostContract';
+import { isHostFlag } from './hostFlag';
 import { nativeEventService } from './rnNativeChannel';
 
-/** Whether a host event's `refresh` asks for a full reload; the host sends it as "1", 1 or true. */
+/** Whether a host event's `refresh` asks for a full reload. */
 export function isRefreshFlag(value: unknown): boolean {
-  return value === '1' || value === 1 || value === true;
+  return isHostFlag(value);
 }
 
 export interface NativeEventEntry {

@@ -5,6 +5,7 @@ import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
 
 import { defaultScreenOptions } from '../app/stackOptions';
+import { AppBridgeContextProvider } from '../bridge/AppBridgeContextProvider';
 import type { RouteName, RouteParams } from '../shell/navigation/navigationTypes';
 
 // Test support: real stacks whose screens only print their route parameters.
@@ -25,23 +26,25 @@ export interface StackRoute {
   options?: object | ((props: never) => object);
 }
 
-/** Renders a stack holding the given routes, the last one on top. */
-export function renderInStack(routes: StackRoute[]) {
+/** Renders a stack holding the given routes, the last one on top, inside a root with the given bridge context. */
+export function renderInStack(routes: StackRoute[], appBridgeContext?: unknown) {
   return render(
-    <NavigationContainer
-      initialState={{ routes: routes.map(({ name, params }) => ({ name, params })) }}
-    >
-      <Stack.Navigator screenOptions={defaultScreenOptions}>
-        {routes.map(({ name, options }) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={ParamsProbe}
-            options={options as ProbeOptions}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <AppBridgeContextProvider appBridgeContext={appBridgeContext}>
+      <NavigationContainer
+        initialState={{ routes: routes.map(({ name, params }) => ({ name, params })) }}
+      >
+        <Stack.Navigator screenOptions={defaultScreenOptions}>
+          {routes.map(({ name, options }) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={ParamsProbe}
+              options={options as ProbeOptions}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppBridgeContextProvider>,
   );
 }
 

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { backIcon } from './navigationIcons';
+import { icons } from '../../assets/images/icons';
+import { headerSizes } from '../../shell/theme/sizes';
+import { useHeaderSideWidth } from './headerLayout';
 
 export interface CustomBackButtonProps {
   onPress: () => void;
@@ -13,10 +15,11 @@ export interface CustomBackButtonProps {
 // the arrow is small, so the touch area reaches well beyond it, mostly towards the title
 const BACK_HIT_SLOP = { top: 20, bottom: 10, left: 20, right: 60 };
 
+/** The one back control of every header. */
 export function CustomBackButton({ onPress, children, testID }: CustomBackButtonProps) {
-  const { width } = useWindowDimensions();
+  const minWidth = useHeaderSideWidth();
   return (
-    <View style={[styles.container, { minWidth: width / 4 }]}>
+    <View style={[styles.container, { minWidth }]}>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="返回"
@@ -25,7 +28,7 @@ export function CustomBackButton({ onPress, children, testID }: CustomBackButton
         onPress={onPress}
         style={styles.touchable}
       >
-        <Image source={backIcon} style={styles.icon} resizeMode="contain" />
+        <Image source={icons.back} style={styles.icon} resizeMode="contain" />
         {children}
       </TouchableOpacity>
     </View>
@@ -34,6 +37,11 @@ export function CustomBackButton({ onPress, children, testID }: CustomBackButton
 
 const styles = StyleSheet.create({
   container: { alignItems: 'flex-start', justifyContent: 'center' },
-  touchable: { minWidth: 44, minHeight: 44, flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 12, height: 20 },
+  touchable: {
+    minWidth: headerSizes.minTouch,
+    minHeight: headerSizes.minTouch,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  icon: headerSizes.backIcon,
 });

@@ -1,8 +1,11 @@
-import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StatusBar } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { smartGoBack } from '../../bridge/hostOperations';
-import { CustomBackButton } from '../../components/header/CustomBackButton';
+import type { BackNavigation } from '../../bridge/hostOperations';
+import { HeaderBar } from '../../components/header/HeaderBar';
+import { SmartBackButton } from '../../components/header/StackHeader';
+import { colors } from '../../shell/theme/colors';
+import { headerSizes } from '../../shell/theme/sizes';
 import {
   HeaderButtons,
   type LogisticsHeaderNavigation,
@@ -10,8 +13,7 @@ import {
   type LogisticsTab,
 } from './HeaderButtons';
 
-export type LoadContainerHeaderNavigation = LogisticsHeaderNavigation &
-  Parameters<typeof smartGoBack>[0];
+export type LoadContainerHeaderNavigation = LogisticsHeaderNavigation & BackNavigation;
 
 export interface CustomLoadContainerHeaderProps {
   navigation: LoadContainerHeaderNavigation;
@@ -19,30 +21,23 @@ export interface CustomLoadContainerHeaderProps {
   defaultTab: LogisticsTab;
 }
 
-/** Whole-header replacement of the logistics routes: back, the tab switcher, and a spacer that keeps the tabs centred. */
+/** Whole-header replacement of the logistics routes: back, the tab switcher, and an empty right box that keeps the tabs centred. */
 export function CustomLoadContainerHeader({
   navigation,
   route,
   defaultTab,
 }: CustomLoadContainerHeaderProps) {
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  // the bar reaches up behind the status bar, which Android reports by its height
   const top = Platform.OS === 'ios' ? insets.top : (StatusBar.currentHeight ?? 0);
   return (
-    <View style={[styles.bar, { paddingTop: top }]}>
-      <View style={styles.row}>
-        <CustomBackButton onPress={() => smartGoBack(navigation)} />
-        <View style={styles.middle}>
-          <HeaderButtons navigation={navigation} route={route} defaultTab={defaultTab} />
-        </View>
-        <View style={{ width: width / 4 }} />
-      </View>
-    </View>
+    <HeaderBar
+      backgroundColor={colors.logisticsHeader}
+      height={headerSizes.logisticsBarHeight}
+      topInset={top}
+      left={<SmartBackButton navigation={navigation} />}
+    >
+      <HeaderButtons navigation={navigation} route={route} defaultTab={defaultTab} />
+    </HeaderBar>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { backgroundColor: '#017EBA' },
-  row: { height: 43, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  middle: { flex: 1, alignItems: 'center' },
-});

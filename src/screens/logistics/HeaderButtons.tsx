@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 
-import { goBack, openPage } from '../../bridge/hostOperations';
-import { HeaderTab } from '../../components/header/HeaderTab';
+import { isHostFlag } from '../../bridge/hostFlag';
+import { type AppNativeRouter, useAppNativeRouter } from '../../bridge/useAppNativeRouter';
+import { type HeaderTabItem, HeaderTabs } from '../../components/header/HeaderTabs';
 import type { LogisticsRouteParams } from '../../shell/navigation/navigationTypes';
 
 export type LogisticsTab = 'product' | 'analysis' | 'logistics' | 'warehouse';
@@ -22,21 +23,27 @@ export interface HeaderButtonsProps {
   defaultTab?: LogisticsTab;
 }
 
-const TAB_LABELS: Record<LogisticsTab, string> = {
-  product: '商品',
-  analysis: '分析',
-  logistics: '物流',
-  warehouse: '入库',
-};
+const STAFF_TABS: readonly HeaderTabItem<LogisticsTab>[] = [
+  { key: 'product', label: '商品' },
+  { key: 'analysis', label: '分析' },
+  { key: 'logistics', label: '物流' },
+];
+const ADMIN_TABS: readonly HeaderTabItem<LogisticsTab>[] = [
+  ...STAFF_TABS,
+  { key: 'warehouse', label: '入库' },
+];
 
-const STAFF_TABS: readonly LogisticsTab[] = ['product', 'analysis', 'logistics'];
-const ADMIN_TABS: readonly LogisticsTab[] = [...STAFF_TABS, 'warehouse'];
-
+/** The user counts as admin when the host's `isAdmin` flag is set. */
 export function isAdminParam(value: unknown): boolean {
-  return value === 1 || value === '1' || value === true;
+  return isHostFlag(value);
 }
 
-function openProductPage(params: LogisticsRouteParams | undefined, index: 0 | 1): void {
+function openProductPage(
+  router: AppNativeRouter,
+  params: LogisticsRouteParams | undefined,
+  index: 0 | 1,
+): void {
+  const { openPage, goBack } = router;
   const query = { product_id: params?.id ?? '', warehouse_id: params?.warehouse_id ?? '', index };
   const warn = (error: unknown) => console.warn('[HeaderButtons] 打开原生产品页失败:', error);
   if (Platform.OS === 'ios') {
@@ -52,6 +59,8 @@ function openProductPage(params: LogisticsRouteParams | undefined, index: 0 | 1)
 /** Tabs of the logistics header: product and analysis open host pages, the others signal the screen. */
 export function HeaderButtons({ navigation, route, defaultTab = 'logistics' }: HeaderButtonsProps) {
   const [activeTab, setActiveTab] = useState<LogisticsTab>(defaultTab);
+  // the host calls go out with this root view's bridge context
+  const router = useAppNativeRouter();
 
   useEffect(() => {
     if (route.name === 'InstockList') setActiveTab('warehouse');
@@ -70,28 +79,13 @@ export function HeaderButtons({ navigation, route, defaultTab = 'logistics' }: H
         navigation.setParams({ logisticsPressed: Date.now() });
         break;
       case 'product':
-        openProductPage(route.params, 0);
+        openProductPage(router, route.params, 0);
         break;
       case 'analysis':
-        openProductPage(route.params, 1);
+        openProductPage(router, route.params, 1);
         break;
     }
   };
 
-  return (
-    <View style={styles.row} accessibilityRole="tablist">
-      {tabs.map((tab) => (
-        <HeaderTab
-          key={tab}
-          label={TAB_LABELS[tab]}
-          active={tab === activeTab}
-          onPress={() => press(tab)}
-        />
-      ))}
-    </View>
-  );
+  return <HeaderTabs tabs={tabs} active={activeTab} onPress={press} />;
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-});

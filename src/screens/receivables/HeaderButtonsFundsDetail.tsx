@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { HeaderTab } from '../../components/header/HeaderTab';
+import { type HeaderTabItem, HeaderTabs } from '../../components/header/HeaderTabs';
 import type { FundsDetailRouteParams } from '../../shell/navigation/navigationTypes';
 
 export type FundsDetailTab = 'unpaid' | 'allDetails';
@@ -14,6 +13,13 @@ export interface HeaderButtonsFundsDetailProps {
   navigation: FundsDetailHeaderNavigation;
   route: { params?: FundsDetailRouteParams };
 }
+
+const UNPAID_TAB: HeaderTabItem<FundsDetailTab> = { key: 'unpaid', label: '未结清' };
+const ALL_TABS: readonly HeaderTabItem<FundsDetailTab>[] = [
+  UNPAID_TAB,
+  { key: 'allDetails', label: '全部明细' },
+];
+const UNPAID_ONLY: readonly HeaderTabItem<FundsDetailTab>[] = [UNPAID_TAB];
 
 function isFilled(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
@@ -31,20 +37,5 @@ export function HeaderButtonsFundsDetail({ navigation, route }: HeaderButtonsFun
     else navigation.setParams({ unpaidPressed: Date.now() });
   };
 
-  return (
-    <View style={styles.row} accessibilityRole="tablist">
-      <HeaderTab label="未结清" active={activeTab === 'unpaid'} onPress={() => press('unpaid')} />
-      {showAll ? (
-        <HeaderTab
-          label="全部明细"
-          active={activeTab === 'allDetails'}
-          onPress={() => press('allDetails')}
-        />
-      ) : null}
-    </View>
-  );
+  return <HeaderTabs tabs={showAll ? ALL_TABS : UNPAID_ONLY} active={activeTab} onPress={press} />;
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-});

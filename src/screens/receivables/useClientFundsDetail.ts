@@ -5,6 +5,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { NATIVE_EVENTS } from '../../bridge/hostContract';
 import { isRefreshFlag, useNativeEvent } from '../../bridge/hostEvents';
+import { usePressStamp } from '../../components/header/usePressStamp';
 import type { FundsDetailRouteParams } from '../../shell/navigation/navigationTypes';
 import { useAppStore } from '../../shell/store/useAppStore';
 import { buildFundsDetailRequest } from './fundsDetail/buildFundsDetailRequest';
@@ -367,13 +368,8 @@ export function useClientFundsDetail(params: FundsDetailRouteParams | undefined)
     }, [actions, clientId, companyId, currencyId, routeStart, routeEnd, startMonth, endMonth]),
   );
 
-  const allDetailsPressed = params?.allDetailsPressed;
-  const unpaidPressed = params?.unpaidPressed;
-  useEffect(
-    () => actions.headerPressed('allDetails', allDetailsPressed),
-    [actions, allDetailsPressed],
-  );
-  useEffect(() => actions.headerPressed('unpaid', unpaidPressed), [actions, unpaidPressed]);
+  usePressStamp(params?.allDetailsPressed, (stamp) => actions.headerPressed('allDetails', stamp));
+  usePressStamp(params?.unpaidPressed, (stamp) => actions.headerPressed('unpaid', stamp));
 
   useNativeEvent(NATIVE_EVENTS.clientList, (payload) => {
     // the payload may name a client and its contact details, so only the flag is logged
