@@ -22,12 +22,31 @@ const previewPort = option('--port', 5173);
 const serverPort = option('--server-port', Number(process.env.PORT ?? 8787));
 
 const { startServer } = await tsImport('../devkit/server/createServer.ts', import.meta.url);
-const backOffice = await startServer({ port: serverPort });
+const { isPortInUse, portInUseMessage } = await tsImport(
+  '../devkit/server/busyPort.ts',
+  import.meta.url,
+);
+
+/** A taken port ends the start with what to do instead of a stack. */
+function exitOnBusyPort(error, what, port, flag) {
+  if (!isPortInUse(error)) throw error;
+  const next = port === 65535 ? port - 1 : port + 1;
+  console.error(portInUseMessage(what, port, [`npm start -- ${flag} ${next}`]));
+  process.exit(1);
+}
+
+let backOffice;
+try {
+  backOffice = await startServer({ port: serverPort });
+} catch (error) {
+  exitOnBusyPort(error, 'start: the sample server', serverPort, '--server-port');
+}
 
 // the preview's start properties point at the server directly; it answers loopback origins
 process.env.PREVIEW_SERVER_URL = backOffice.url;
 const preview = await createServer({
   configFile: fileURLToPath(new URL('../devkit/web/vite.config.mts', import.meta.url)),
+  // a taken preview port moves on to the next free one; the address printed below is the one in use
   server: { port: previewPort, host: '127.0.0.1' },
   clearScreen: false,
   logLevel: 'warn',

@@ -1,4 +1,5 @@
 // Starts the sample back-office server on loopback: `npm run server -- --port 8787` (or PORT=8787).
+import { isPortInUse, portInUseMessage } from './busyPort';
 import { startServer } from './createServer';
 
 function portFromArgs(argv: string[]): number | undefined {
@@ -28,6 +29,16 @@ startServer({ port })
     process.on('SIGTERM', stop);
   })
   .catch((error: unknown) => {
-    console.error('server: failed to start:', error);
+    if (isPortInUse(error)) {
+      const next = port === 65535 ? 8788 : port + 1;
+      console.error(
+        portInUseMessage('server', port, [
+          `npm run server -- --port ${next}`,
+          `PORT=${next} npm run server`,
+        ]),
+      );
+    } else {
+      console.error('server: failed to start:', error);
+    }
     process.exit(1);
   });

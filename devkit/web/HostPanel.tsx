@@ -5,6 +5,7 @@ import type { HostSimulator } from '../host/hostSimulator';
 import { SESSIONS } from '../server/sessions';
 import type { HostLog, HostLogEntry } from './hostLog';
 import type { PreviewOptions } from './previewOptions';
+import { ServerFaults } from './ServerFaults';
 
 const ROUTES = [
   'ClientFundsList',
@@ -30,14 +31,24 @@ export interface HostPanelProps {
   error: string | null;
   host: HostSimulator;
   log: HostLog;
+  /** the call with which the module handed back to the host, which then closed the module's view */
+  handedBack: string | null;
   /** restarts the module with these options */
   onStart(options: PreviewOptions): void;
 }
 
-function useLogEntries(log: HostLog): readonly HostLogEntry[] {
+function useLogEntries(log: HostLog): { entries: readonly HostLogEntry[]; armed: number } {
   const [entries, setEntries] = useState(log.entries);
-  useEffect(() => log.subscribe(setEntries), [log]);
-  return entries;
+  const [armed, setArmed] = useState(log.armedFailures);
+  useEffect(
+    () =>
+      log.subscribe((next) => {
+        setEntries(next);
+        setArmed(log.armedFailures());
+      }),
+    [log],
+  );
+  return { entries, armed };
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -49,8 +60,11 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-/** The simulated host beside the phone: start properties, host events, host faults, call log. */
-export function HostPanel({ options, error, host, log, onStart }: HostPanelProps) {
+/**
+ * The simulated host beside the phone: start properties, host events, host and server faults, and
+ * the log of host calls.
+ */
+export function HostPanel({ options, error, host, log, handedBack, onStart }: HostPanelProps) {
   const [draft, setDraft] = useState(options);
   const [patch, setPatch] = useState({
     clientID: '',
@@ -60,7 +74,7 @@ export function HostPanel({ options, error, host, log, onStart }: HostPanelProps
     companyName: '',
   });
   const [goBackFails, setGoBackFails] = useState(false);
-  const entries = useLogEntries(log);
+  const { entries, armed } = useLogEntries(log);
 
   useEffect(() => setDraft(options), [options]);
 
@@ -72,6 +86,17 @@ export function HostPanel({ options, error, host, log, onStart }: HostPanelProps
 
   return (
     <div style={styles.panel}>
+      {handedBack !== null ? (
+        <div role="status" aria-label="Host took over" style={styles.takeOver}>
+          <p style={styles.takeOverText}>
+            The host took over: the module handed back with <code>{handedBack}</code>, so the host
+            closed the module's view.
+          </p>
+          <button type="button" style={styles.button} onClick={() => onStart(options)}>
+            Start the module again
+          </button>
+        </div>
+      ) : null}
       <Section title="Start properties">
         <label style={styles.field}>
           Server
@@ -209,7 +234,12 @@ export function HostPanel({ options, error, host, log, onStart }: HostPanelProps
           <button
             type="button"
             style={styles.button}
-            onClick={() => host.failNextCall('host simulator: refused by the preview')}
+            aria-pressed={armed > 0}
+            onClick={() => {
+              // no matcher: the very next call is refused, which is the one the log marks
+              host.failNextCall('host simulator: refused by the preview');
+              log.armFailure();
+            }}
           >
             Fail next host call
           </button>
@@ -219,6 +249,7 @@ export function HostPanel({ options, error, host, log, onStart }: HostPanelProps
               checked={goBackFails}
               onChange={(event) => {
                 setGoBackFails(event.target.checked);
+                log.setGoBackFailing(event.target.checked);
                 host.setGoBackFailure(
                   event.target.checked ? 'host simulator: cannot go back' : null,
                 );
@@ -227,6 +258,15 @@ export function HostPanel({ options, error, host, log, onStart }: HostPanelProps
             goBack fails
           </label>
         </div>
+        <p style={armed > 0 ? styles.armed : styles.note} role="status" aria-label="Host faults">
+          {armed > 0
+            ? `Armed: the next ${armed === 1 ? 'host call' : `${armed} host calls`} will fail`
+            : 'No host call failure armed'}
+        </p>
+      </Section>
+
+      <Section title="Server faults">
+        <ServerFaults serverUrl={options.serverUrl} styles={styles} />
       </Section>
 
       <Section title="Host calls">
@@ -235,8 +275,13 @@ export function HostPanel({ options, error, host, log, onStart }: HostPanelProps
         </button>
         <ol style={styles.log} aria-label="Host call log">
           {entries.map((entry) => (
-            <li key={entry.seq} data-kind={entry.kind} style={styles.logLine}>
-              {entry.text}
+            <li
+              key={entry.seq}
+              data-kind={entry.kind}
+              data-failed={entry.failed ? 'true' : undefined}
+              style={entry.failed ? styles.logLineFailed : styles.logLine}
+            >
+              {entry.failed ? `✗ failed: ${entry.text}` : entry.text}
             </li>
           ))}
         </ol>
@@ -282,4 +327,15 @@ const styles: Record<string, CSSProperties> = {
     wordBreak: 'break-all',
   },
   logLine: { marginBottom: 2 },
+  logLineFailed: { marginBottom: 2, color: '#d0021b', fontWeight: 'bold' },
+  takeOver: {
+    margin: '8px 0',
+    padding: '8px 10px',
+    border: '1px solid #f0b400',
+    borderRadius: 6,
+    background: '#fff8e1',
+  },
+  takeOverText: { margin: '0 0 6px' },
+  note: { margin: '2px 0', color: '#818186' },
+  armed: { margin: '2px 0', color: '#b35c00', fontWeight: 'bold' },
 };

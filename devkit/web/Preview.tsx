@@ -1,7 +1,7 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { HostSimulator } from '../host/hostSimulator';
-import type { HostLog } from './hostLog';
+import { findHandBack, type HostLog } from './hostLog';
 import { HostPanel } from './HostPanel';
 import { ModuleFrame } from './ModuleFrame';
 import { setPreviewPlatform } from './platformOverride';
@@ -17,18 +17,39 @@ export function Preview({ initialOptions, host, log }: PreviewProps) {
   const [options, setOptions] = useState(initialOptions);
   const [mountKey, setMountKey] = useState(0);
   const plan = useMemo(() => planStart(options), [options]);
+  // calls before this belong to an earlier start of the module
+  const [startedAfter, setStartedAfter] = useState(() => log.lastSeq());
+  const [handedBack, setHandedBack] = useState<string | null>(null);
 
-  const start = useCallback((next: PreviewOptions) => {
-    setPreviewPlatform(next.os);
-    window.history.replaceState(null, '', `?${writePreviewOptions(next)}`);
-    setOptions(next);
-    setMountKey((key) => key + 1);
-  }, []);
+  useEffect(() => {
+    const look = () => {
+      const entry = findHandBack(log.entries(), startedAfter);
+      setHandedBack(entry ? entry.text : null);
+    };
+    look();
+    return log.subscribe(look);
+  }, [log, startedAfter]);
+
+  const start = useCallback(
+    (next: PreviewOptions) => {
+      setPreviewPlatform(next.os);
+      window.history.replaceState(null, '', `?${writePreviewOptions(next)}`);
+      setStartedAfter(log.lastSeq());
+      setOptions(next);
+      setMountKey((key) => key + 1);
+    },
+    [log],
+  );
 
   return (
     <div style={styles.page}>
       {plan.ok ? (
-        <ModuleFrame component={plan.component} props={plan.props} mountKey={mountKey} />
+        <ModuleFrame
+          component={plan.component}
+          props={plan.props}
+          mountKey={mountKey}
+          handedBack={handedBack}
+        />
       ) : (
         <div style={styles.blank}>{plan.error}</div>
       )}
@@ -37,6 +58,7 @@ export function Preview({ initialOptions, host, log }: PreviewProps) {
         error={plan.ok ? null : plan.error}
         host={host}
         log={log}
+        handedBack={handedBack}
         onStart={start}
       />
     </div>

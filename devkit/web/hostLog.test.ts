@@ -1,5 +1,5 @@
 import type { HostCall } from '../host/hostSimulator';
-import { createHostLog, describeHostCall } from './hostLog';
+import { createHostLog, describeHostCall, findHandBack } from './hostLog';
 
 const context = { host: 'web-preview' };
 
@@ -79,6 +79,25 @@ describe('createHostLog', () => {
     payload: {},
   };
 
+  const sql: HostCall = {
+    facility: 'nativeChannel',
+    operation: 'executeNativeSql',
+    context: null,
+    hostRef: {},
+    service: 'AppDataRepository',
+    method: 'SELECT 1',
+    params: null,
+  };
+  const logout: HostCall = {
+    facility: 'nativeChannel',
+    operation: 'callNativeMethod',
+    context: null,
+    hostRef: null,
+    service: 'AppRouter',
+    method: 'loginOut',
+    params: {},
+  };
+
   it('keeps the newest lines up to its limit and tells its listeners', () => {
     const log = createHostLog(2);
     const seen: number[][] = [];
@@ -90,5 +109,33 @@ describe('createHostLog', () => {
     log.clear();
     expect(seen).toEqual([[1], [1, 2], [2, 3]]);
     expect(log.entries()).toEqual([]);
+  });
+
+  it('marks the call an armed failure refused, and failing goBacks while they are set', () => {
+    const log = createHostLog();
+    log.armFailure();
+    log.armFailure();
+    expect(log.armedFailures()).toBe(2);
+    log.add(sql);
+    log.add(goBack);
+    log.add(goBack);
+    expect(log.armedFailures()).toBe(0);
+    log.setGoBackFailing(true);
+    log.add(sql);
+    log.add(goBack);
+    expect(log.entries().map(({ failed }) => failed)).toEqual([true, true, false, false, true]);
+  });
+
+  it('finds the hand-back to the host after a start, skipping refused ones', () => {
+    const log = createHostLog();
+    log.add(goBack);
+    const started = log.lastSeq();
+    log.add(sql);
+    expect(findHandBack(log.entries(), started)).toBeNull();
+    log.armFailure();
+    log.add(goBack);
+    expect(findHandBack(log.entries(), started)).toBeNull();
+    log.add(logout);
+    expect(findHandBack(log.entries(), started)).toMatchObject({ kind: 'logout', seq: 4 });
   });
 });

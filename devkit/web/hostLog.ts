@@ -7,6 +7,8 @@ export interface HostLogEntry {
   seq: number;
   kind: HostLogKind;
   text: string;
+  /** the simulated host refused this call (an armed failure, or goBack while it is set to fail) */
+  failed: boolean;
 }
 
 function json(value: unknown): string {
@@ -47,12 +49,34 @@ export function describeHostCall(call: HostCall): { kind: HostLogKind; text: str
   return { kind: 'call', text: json(call) };
 }
 
+/**
+ * The call after `sinceSeq` with which the module handed the screen back to its host: a back or
+ * pop request the host carried out, or a logout. A real host closes the module's view then.
+ */
+export function findHandBack(
+  entries: readonly HostLogEntry[],
+  sinceSeq: number,
+): HostLogEntry | null {
+  return (
+    entries.find(
+      (entry) =>
+        entry.seq > sinceSeq && !entry.failed && (entry.kind === 'back' || entry.kind === 'logout'),
+    ) ?? null
+  );
+}
+
 type Listener = (entries: readonly HostLogEntry[]) => void;
 
-/** Newest last; the oldest lines go once the log holds `limit` of them. */
+/**
+ * Newest last; the oldest lines go once the log holds `limit` of them. The panel arms host
+ * failures through the log as well as the simulator: a failure armed with no matcher refuses the
+ * very next call, so the log marks that line failed and knows how many are still armed.
+ */
 export function createHostLog(limit = 200) {
   let entries: HostLogEntry[] = [];
   let seq = 0;
+  let armed = 0;
+  let goBackFailing = false;
   const listeners = new Set<Listener>();
   const publish = () => {
     for (const listener of listeners) listener(entries);
@@ -60,9 +84,26 @@ export function createHostLog(limit = 200) {
   return {
     add(call: HostCall): void {
       seq += 1;
-      entries = [...entries, { seq, ...describeHostCall(call) }].slice(-limit);
+      let failed = false;
+      if (armed > 0) {
+        armed -= 1;
+        failed = true;
+      } else if (goBackFailing && call.facility === 'routerBridge' && call.operation === 'goBack') {
+        failed = true;
+      }
+      entries = [...entries, { seq, ...describeHostCall(call), failed }].slice(-limit);
       publish();
     },
+    /** the next call will be refused (the caller arms the simulator with no matcher) */
+    armFailure(): void {
+      armed += 1;
+      publish();
+    },
+    armedFailures: (): number => armed,
+    setGoBackFailing(failing: boolean): void {
+      goBackFailing = failing;
+    },
+    lastSeq: (): number => seq,
     clear(): void {
       entries = [];
       publish();
