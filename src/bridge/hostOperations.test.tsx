@@ -47,6 +47,7 @@ describe('page URLs', () => {
     ['0, false and the empty text', { n: 0, f: false, s: '' }, 'quillanapp://A/b?n=0&f=false&s='],
     ['a space', { title: 'a b' }, 'quillanapp://A/b?title=a%20b'],
     ['Chinese text', { title: '应收款' }, 'quillanapp://A/b?title=%E5%BA%94%E6%94%B6%E6%AC%BE'],
+    ['a lone surrogate', { title: 'a\uD83D' }, 'quillanapp://A/b?title=a%EF%BF%BD'],
     [
       'reserved marks and a URL value',
       { url: 'http://h/x?a=1&b=2', "k!*'()": '-_.~' },
@@ -282,6 +283,23 @@ describe('useAppNativeRouter', () => {
       [provided, null, { data: { saved: 1 } }],
     ]);
     expect(debug).not.toHaveBeenCalled();
+  });
+
+  it('shares a title with a lone surrogate instead of throwing out of the press handler', async () => {
+    const { result } = renderHook(() => useAppNativeRouter(), { wrapper });
+    let pending: Promise<unknown> = Promise.resolve();
+    expect(() => {
+      pending = result.current.openPage('ShouldCollectDetail', 'wechatShareAction', {
+        title: '宏坤\uDE00',
+        url: 'u',
+      });
+    }).not.toThrow();
+    await pending;
+    expect(host.routerCalls().map(({ payload }) => payload)).toEqual([
+      expect.objectContaining({
+        url: 'quillanapp://ShouldCollectDetail/wechatShareAction?title=%E5%AE%8F%E5%9D%A4%EF%BF%BD&url=u',
+      }),
+    ]);
   });
 
   it('passes failures on without logging them', async () => {

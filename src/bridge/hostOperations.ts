@@ -6,6 +6,7 @@ import {
   getNativeData as getChannelData,
 } from './rnNativeChannel';
 import { goBack as routerGoBack, openUrl as routerOpenUrl } from './rnRouterBridge';
+import { encodeUriText } from './wellFormedText';
 
 type Context = AppBridgeContext | null | undefined;
 
@@ -36,12 +37,24 @@ export function asNativeChannelValue<T>(value: T | null | undefined): T | Record
   return value ?? {};
 }
 
-/** key=value pairs, percent-encoded as URI components; null and absent values are dropped. */
+/**
+ * key=value pairs, percent-encoded as URI components; null and absent values are dropped. A lone
+ * surrogate (a broken emoji in a name) is sent as U+FFFD rather than throwing.
+ */
 export function buildQueryString(params: QueryParams): string {
   return Object.entries(params)
     .filter(([, value]) => value !== null && value !== undefined)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .map(([key, value]) => `${encodeUriText(key)}=${encodeUriText(String(value))}`)
     .join('&');
+}
+
+// a press handler that throws takes the host app down with it, so a throw becomes a rejection
+function settled<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return run();
+  } catch (error) {
+    return Promise.reject(error);
+  }
 }
 
 function pageUrl(page: string, action: string, params?: QueryParams | null): string {
@@ -186,7 +199,7 @@ export async function syncDataWithServer(data?: unknown): Promise<unknown> {
 
 /** Asks the host to end the session; not awaited, and a failure goes no further than the log. */
 export function loginOut(info?: string): void {
-  callNativeMethod(HOST_SERVICES.router, 'loginOut', { info: info ?? '' }).catch(
+  settled(() => callNativeMethod(HOST_SERVICES.router, 'loginOut', { info: info ?? '' })).catch(
     (error: unknown) => {
       console.warn('[loginOut] 调用失败:', error);
     },
@@ -203,7 +216,7 @@ export function openUrlWithContext(
   context?: Context,
   options?: OpenUrlOptions,
 ): Promise<unknown> {
-  return routerOpenUrl({ url, options }, hostRef, context);
+  return settled(() => routerOpenUrl({ url, options }, hostRef, context));
 }
 
 export function openPageWithContext(
@@ -213,14 +226,14 @@ export function openPageWithContext(
   context?: Context,
   options?: OpenUrlOptions,
 ): Promise<unknown> {
-  return openUrlWithContext(pageUrl(page, action, params), null, context, options);
+  return settled(() => openUrlWithContext(pageUrl(page, action, params), null, context, options));
 }
 
 export function goBackWithContext(
   data?: Record<string, unknown> | null,
   context?: Context,
 ): Promise<unknown> {
-  return routerGoBack(data != null ? { data } : {}, null, context);
+  return settled(() => routerGoBack(data != null ? { data } : {}, null, context));
 }
 
 export function smartGoBackWithContext(

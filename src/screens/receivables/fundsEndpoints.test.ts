@@ -1,3 +1,5 @@
+import { DOT_SEGMENT_MESSAGE } from '../../net/http/buildRequestUrl';
+import { isFailure } from '../../net/HttpClient';
 import { DEFAULT_SEGMENTS, setupRecordingServer } from '../../net/setupRecordingServer';
 import { segmentsAfter } from '../../net/testServer';
 import { getClientFundsInfo, getClientFundsList } from './fundsEndpoints';
@@ -106,4 +108,26 @@ describe('getClientFundsInfo', () => {
       ]);
     },
   );
+
+  it.each(['.', '..'])(
+    'refuses the filter value %j, which would drop the client filter, and sends nothing',
+    async (value) => {
+      const result = await getClientFundsInfo({ comp_id: value, type: 1, currency_id: 1 });
+      expect(isFailure(result)).toBe(true);
+      expect(result).toMatchObject({ message: DOT_SEGMENT_MESSAGE });
+      expect(server().requests).toHaveLength(0);
+    },
+  );
+
+  it('resolves instead of throwing on a value with a lone surrogate, sent as U+FFFD', async () => {
+    let pending: ReturnType<typeof getClientFundsInfo> | undefined;
+    expect(() => {
+      pending = getClientFundsInfo({ comp_id: '12\uD83D', type: 1 });
+    }).not.toThrow();
+    expect(isFailure(await pending!)).toBe(false);
+    expect(segmentsAfter(server().last().path, '/ClientStat/view')[0]).toEqual([
+      'comp_id',
+      '12\uFFFD',
+    ]);
+  });
 });

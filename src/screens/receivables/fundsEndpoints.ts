@@ -1,4 +1,5 @@
 // Client-statistics endpoints: the per-client receivables list and one client's entries.
+import { encodeUriText } from '../../bridge/wellFormedText';
 import { type Envelope, httpClient, type HttpResult } from '../../net/HttpClient';
 import type { ClientFundsRow, FundsInfoAnswer, FundsInfoParams } from './fundsTypes';
 
@@ -30,18 +31,21 @@ const PATH_FILTERS = [
 ] as const;
 const DATE_FILTERS = ['from_paid_date', 'to_paid_date'] as const;
 
-/** "/ClientStat/view" followed by the filter segments in their fixed order; each value is percent-encoded. */
+/**
+ * "/ClientStat/view" followed by the filter segments in their fixed order; each value is
+ * percent-encoded (never throwing). A "." or ".." value is refused by the client's request step.
+ */
 export function buildFundsInfoPath(params: FundsInfoParams): string {
   const segments: string[] = [];
   for (const key of PATH_FILTERS) {
     const value = params[key];
     if (value !== undefined && value !== null && value !== '') {
-      segments.push(key, encodeURIComponent(String(value)));
+      segments.push(key, encodeUriText(String(value)));
     }
   }
   for (const key of DATE_FILTERS) {
     const value = params[key];
-    if (typeof value === 'string' && value !== '') segments.push(key, encodeURIComponent(value));
+    if (typeof value === 'string' && value !== '') segments.push(key, encodeUriText(value));
   }
   return segments.length === 0 ? '/ClientStat/view' : `/ClientStat/view/${segments.join('/')}`;
 }

@@ -1,3 +1,4 @@
+import { DOT_SEGMENT_MESSAGE } from '../../../net/http/buildRequestUrl';
 import type { StatementShareInput } from './buildStatementLink';
 import { buildStatementShare, SHARE_MISSING_INFO } from './buildStatementLink';
 
@@ -92,6 +93,24 @@ describe('buildStatementShare', () => {
     expect(buildStatementShare({ ...base, [key]: value })).toEqual({
       ok: false,
       message: SHARE_MISSING_INFO,
+    });
+  });
+
+  it.each<[string, Partial<StatementShareInput>]>([
+    ['a client id "."', { clientId: '.' }],
+    ['a company id ".."', { companyId: '..' }],
+    ['a currency id ".."', { currencyId: '..' }],
+  ])('refuses %s, which a URL parser would drop', (_title, input) => {
+    expect(buildStatementShare({ ...base, ...input })).toEqual({
+      ok: false,
+      message: DOT_SEGMENT_MESSAGE,
+    });
+  });
+
+  it('makes a link of an id with a lone surrogate instead of throwing', () => {
+    expect(buildStatementShare({ ...base, clientId: '12\uD83D' })).toMatchObject({
+      ok: true,
+      url: expect.stringContaining('/comp_id/12%EF%BF%BD/'),
     });
   });
 });

@@ -1,3 +1,4 @@
+import { DOT_SEGMENT_MESSAGE, encodePathValue } from '../../../net/http/buildRequestUrl';
 import { firstDayOfMonthText, lastDayOfMonthText } from './dateParams';
 import type { FundsDetailContext } from './fundsDetailTypes';
 
@@ -12,9 +13,14 @@ export interface StatementShareInput extends FundsDetailContext {
 export type StatementShare =
   { ok: true; url: string; title: string } | { ok: false; message: string };
 
-// each value is encoded so no id or date can add segments or a query to the link
+class DotSegment extends Error {}
+
+// each value is encoded so no id or date can add segments or a query to the link; "." and ".."
+// would be dropped or fold the pairs when the link is opened, so they make no link at all
 function segment(value: string): string {
-  return encodeURIComponent(value);
+  const encoded = encodePathValue(value);
+  if (encoded === null) throw new DotSegment();
+  return encoded;
 }
 
 function statementDateRange(input: StatementShareInput): { from: string; to: string } | null {
@@ -51,12 +57,17 @@ export function buildStatementShare(input: StatementShareInput): StatementShare 
   let kind = '1/for_type/2';
   if (input.dateMode) kind = '4/for_type/0';
   else if (input.mode === 'allDetails') kind = '2/for_type/0';
-  let url =
-    `${base}/ClientStat/view/type/${kind}/comp_id/${segment(clientId)}` +
-    `/currency_id/${segment(currencyId)}/basic_id/${segment(companyId)}/show_type/not_page`;
-  const range = statementDateRange(input);
-  if (range?.from && range.to) {
-    url += `/from_paid_date/${segment(range.from)}/to_paid_date/${segment(range.to)}`;
+  try {
+    let url =
+      `${base}/ClientStat/view/type/${kind}/comp_id/${segment(clientId)}` +
+      `/currency_id/${segment(currencyId)}/basic_id/${segment(companyId)}/show_type/not_page`;
+    const range = statementDateRange(input);
+    if (range?.from && range.to) {
+      url += `/from_paid_date/${segment(range.from)}/to_paid_date/${segment(range.to)}`;
+    }
+    return { ok: true, url, title: statementTitle(input) };
+  } catch (error) {
+    if (error instanceof DotSegment) return { ok: false, message: DOT_SEGMENT_MESSAGE };
+    throw error;
   }
-  return { ok: true, url, title: statementTitle(input) };
 }
