@@ -48,7 +48,7 @@ describe('formatAmount on an engine whose number formatter reads text as a doubl
   const RealFormat = Intl.NumberFormat;
   beforeEach(() => {
     class DoubleReadingFormat extends RealFormat {
-      format(value: number | bigint | string): string {
+      override format(value: number | bigint | string): string {
         return super.format(Number(value));
       }
     }
