@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import * as lookups from '../../src/bridge/lookups';
 import {
   addClient,
   deleteClient,
@@ -12,6 +11,7 @@ import {
   updateClient,
 } from '../../src/net/clientEndpoints';
 import type { Envelope, HttpResult } from '../../src/net/HttpClient';
+import * as lookups from '../../src/net/serverLookups';
 import { envelope, type Rec, rowsOf, signedInServer, signIn } from './moduleClient';
 import { SESSIONS } from './sessions';
 

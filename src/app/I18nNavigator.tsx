@@ -5,7 +5,12 @@ import {
 } from '@react-navigation/native-stack';
 import { type ComponentType, type ReactElement, type ReactNode, Suspense, useState } from 'react';
 
-import type { AppStackProps, RootStackParamList, RouteName, RouteParams } from '../shell/navigation/navigationTypes';
+import type {
+  AppStackProps,
+  RootStackParamList,
+  RouteName,
+  RouteParams,
+} from '../shell/navigation/navigationTypes';
 import { isRouteName, ROUTE_NAMES, ROUTES } from './routes';
 import { defaultScreenOptions, type RouteOptions } from './stackOptions';
 

@@ -1,17 +1,12 @@
-import httpClient from '../net/HttpClient';
+// Suggestions looked up by SQL on the host's own database; the server's lookups are in net.
 import type { CompleteSqlConfig, SearchRecord, SuggestionRow } from './completeSql';
 import { buildCompleteSql, completeProcessor, executeSqlWithProcessor } from './completeSql';
 
 export type LocalLookup = (search: SearchRecord) => Promise<SuggestionRow[]>;
-export type ServerLookup = (search: SearchRecord) => ReturnType<typeof httpClient.post>;
 
 function localLookup(config: CompleteSqlConfig): LocalLookup {
   return (search) =>
     executeSqlWithProcessor(buildCompleteSql(config, search.term), completeProcessor);
-}
-
-function serverLookup(path: string): ServerLookup {
-  return (search) => httpClient.post(path, search, { useFormData: true });
 }
 
 function factoryQuery(classCondition: string, groupBy?: string[]): CompleteSqlConfig {
@@ -73,19 +68,3 @@ export const getHotFactory = localLookup(LOOKUP_CONFIGS.hotFactory);
 export const getColorNameComplete = localLookup(LOOKUP_CONFIGS.colorName);
 export const getColorNoComplete = localLookup(LOOKUP_CONFIGS.colorNo);
 export const getColorGroup = localLookup(LOOKUP_CONFIGS.colorGroup);
-
-// Server lookups: the answer comes back as the HTTP client gives it; the inputs take the rows out.
-export const getProductionOrderNoComplete = serverLookup('/AutoComplete/productionOrderNo');
-export const getBasicComplete = serverLookup('/AutoComplete/company');
-export const getBrandComplete = serverLookup('/AutoComplete/clientBrandName');
-export const getClothComplete = serverLookup('/AutoComplete/cloth');
-export const getClientTypeNameComplete = serverLookup('/AutoComplete/clientTypeName');
-export const getClientNameComplete = serverLookup('/AutoComplete/clientName');
-export const getClientNoComplete = serverLookup('/AutoComplete/clientNo');
-export const getAllClientBrandNameComplete = serverLookup('/AutoComplete/allClientBrandName');
-export const getEmployeeNameComplete = serverLookup('/AutoComplete/employeeName');
-export const getCountryNameComplete = serverLookup('/AutoComplete/countryName');
-export const getProvinceNameComplete = serverLookup('/AutoComplete/province');
-export const getCityNameComplete = serverLookup('/AutoComplete/city');
-export const getClientCorporateNameComplete = serverLookup('/AutoComplete/clientCorporate');
-export const getClientMobileComplete = serverLookup('/AutoComplete/clientMobile');

@@ -3,8 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { startServer } from '../../devkit/server/createServer';
 import { SESSIONS } from '../../devkit/server/sessions';
-import { getCountryNameComplete, getProvinceNameComplete } from '../bridge/lookups';
 import { refreshBaseURL, resetSessionCache } from '../net/HttpClient';
+import { getCountryNameComplete, getProvinceNameComplete } from '../net/serverLookups';
 import { useAppStore } from '../shell/store/useAppStore';
 import { AutoCompleteInput } from './AutoCompleteInput';
 import type { AutoCompleteFetch } from './autoCompleteRows';

@@ -1,10 +1,10 @@
 // The rows of the client list's filter drawer, in display order, from the user's configuration.
+import type { FilterAction, FilterDefinition } from '../../../components/filterPanelValues';
 import {
   getClientNameComplete,
   getClientNoComplete,
   getCountryNameComplete,
-} from '../../../bridge/lookups';
-import type { FilterAction, FilterDefinition } from '../../../components/filterPanelValues';
+} from '../../../net/serverLookups';
 import type { ListConfig } from '../../../net/useApi';
 import { isRecord, textOf } from './customerFilter';
 

@@ -1,10 +1,10 @@
 // The rows of the receivables list's filter panel, in display order.
+import type { FilterDefinition } from '../../../components/filterPanelValues';
 import {
   getBasicComplete,
   getClientNameComplete,
   getCountryNameComplete,
-} from '../../../bridge/lookups';
-import type { FilterDefinition } from '../../../components/filterPanelValues';
+} from '../../../net/serverLookups';
 
 export const FUNDS_FILTER_CONFIGS: FilterDefinition[] = [
   {

@@ -2,8 +2,8 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { getInstalledHostSimulator } from '../../devkit/host/hostSimulator';
-import httpClient, { refreshBaseURL, resetSessionCache } from '../net/HttpClient';
-import type { ServerLookup } from './lookups';
+import httpClient, { refreshBaseURL, resetSessionCache } from './HttpClient';
+import type { ServerLookup } from './serverLookups';
 import {
   getAllClientBrandNameComplete,
   getBasicComplete,
@@ -19,7 +19,7 @@ import {
   getEmployeeNameComplete,
   getProductionOrderNoComplete,
   getProvinceNameComplete,
-} from './lookups';
+} from './serverLookups';
 
 const host = getInstalledHostSimulator();
 
