@@ -14,7 +14,12 @@ export interface HeaderTextButtonProps {
 }
 
 /** A header control that is a word ("保存"), in the header's tint colour. */
-export function HeaderTextButton({ title, onPress, disabled = false, testID }: HeaderTextButtonProps) {
+export function HeaderTextButton({
+  title,
+  onPress,
+  disabled = false,
+  testID,
+}: HeaderTextButtonProps) {
   return (
     <TouchableOpacity
       testID={testID}

@@ -1,4 +1,5 @@
 // The update and insert requests built from the form.
+import { parseChosen } from '../../components/form/formChoices';
 import {
   type ClientFormValues,
   definitionsInOrder,
@@ -7,7 +8,6 @@ import {
   type PropertyGroups,
   type StoredProperties,
 } from './clientFormModel';
-import { chosenValues } from './clientFormRows';
 
 export interface ClientDetailEntry {
   id: string;
@@ -33,7 +33,7 @@ export function buildClientDetail(
     const text = fieldText(form, propertyField(definition.id));
     let value: string | string[] = text;
     if (definition.properties_type === '2') value = text === '' ? [] : [text];
-    else if (definition.properties_type === '3') value = chosenValues(text);
+    else if (definition.properties_type === '3') value = parseChosen(text);
     return { id: storedEntryId(stored, definition.id), properties_id: definition.id, value };
   });
 }

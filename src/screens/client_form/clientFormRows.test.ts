@@ -1,9 +1,4 @@
-import {
-  clientFormRowRules,
-  clientTypeChoices,
-  isAboveZero,
-  toggleChosenValue,
-} from './clientFormRows';
+import { clientFormRowRules, clientTypeChoices, isAboveZero } from './clientFormRows';
 
 describe('clientTypeChoices', () => {
   it.each([
@@ -96,16 +91,5 @@ describe('clientFormRowRules', () => {
     ['no authorisation setting', { ...config, accredit_client_command: '0' }, true, false],
   ])('with %s', (_case, settings, clientType, command) => {
     expect(clientFormRowRules('edit', settings, loaded)).toMatchObject({ clientType, command });
-  });
-});
-
-describe('toggleChosenValue', () => {
-  it.each([
-    ['', '针织', '针织'],
-    ['针织', '梭织', '针织,梭织'],
-    ['梭织,针织', '梭织', '针织'],
-    ['针织', '针织', ''],
-  ])('%p toggling %p', (text, value, next) => {
-    expect(toggleChosenValue(text, value)).toBe(next);
   });
 });

@@ -1,4 +1,4 @@
-// Which rows the two forms show, the client-type choices and the chips' value list.
+// Which rows the two forms show, and the client-type choices.
 import Big from 'big.js';
 
 import { asText, type ClientFormConfig, isRecord } from './clientFormModel';
@@ -76,16 +76,4 @@ export function clientFormRowRules(
     iva: isAboveZero(loaded.iva),
     command: isAboveZero(command.id) && settings.accredit_client_command === '1',
   };
-}
-
-/** The chosen values of a chips field, in the order of choosing. */
-export function chosenValues(text: string): string[] {
-  return text.split(',').filter((part) => part !== '');
-}
-
-/** Chooses a chip's value, or takes it away when it was chosen. */
-export function toggleChosenValue(text: string, value: string): string {
-  const chosen = chosenValues(text);
-  const next = chosen.includes(value) ? chosen.filter((v) => v !== value) : [...chosen, value];
-  return next.join(',');
 }

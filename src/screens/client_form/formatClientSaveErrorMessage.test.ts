@@ -1,5 +1,6 @@
+import { createFailure, FAILURE_NAMES } from '../../net/http/envelope';
 import type { PropertyGroups } from './clientFormModel';
-import { formatClientSaveErrorMessage, transportFailureText } from './formatClientSaveErrorMessage';
+import { formatClientSaveErrorMessage, saveFailureText } from './formatClientSaveErrorMessage';
 
 const definition = (id: string, name: string) => ({
   id,
@@ -71,13 +72,28 @@ describe('formatClientSaveErrorMessage', () => {
   });
 });
 
-describe('transportFailureText', () => {
+describe('saveFailureText', () => {
   it.each([
-    ['Network Error', '网络异常，请检查网络'],
-    ['timeout of 8000ms exceeded', '网络异常，请检查网络'],
-    ['请求失败（HTTP 500）', '请求失败（HTTP 500）'],
-    ['', '保存失败'],
-  ])('%s', (message, text) => {
-    expect(transportFailureText({ message })).toBe(text);
+    ['no network', createFailure(FAILURE_NAMES.network, 'Network Error'), '网络异常，请检查网络'],
+    [
+      'a timeout',
+      createFailure(FAILURE_NAMES.timeout, 'timeout of 8000ms exceeded'),
+      '网络异常，请检查网络',
+    ],
+    [
+      'an HTML 500',
+      createFailure(FAILURE_NAMES.http, '请求失败（HTTP 500）', undefined, {
+        status: 500,
+        data: '<html>',
+      }),
+      '请求失败',
+    ],
+    [
+      'an answer',
+      { status: 2, info: [{ field: 'mobile', value: '格式不正确' }] },
+      '手机：格式不正确',
+    ],
+  ])('%s', (_case, result, text) => {
+    expect(saveFailureText(result, null)).toBe(text);
   });
 });

@@ -1,3 +1,5 @@
+import { isFailure } from '../../net/http/envelope';
+import { failureTextForUser } from '../../net/http/toastPolicy';
 import { CLIENT_FORM_FIELD_LABELS } from './clientFormLabels';
 import { asText, definitionsInOrder, isRecord, type PropertyGroups } from './clientFormModel';
 
@@ -52,14 +54,9 @@ export function formatClientSaveErrorMessage(
   return asText(body.message) || SAVE_FAILED;
 }
 
-const NETWORK_TEXT = '网络异常，请检查网络';
-
-/**
- * The text of a save that got no usable answer, from the HTTP client's failure object: the
- * transport's message, with the client's own Chinese text for no network or a timeout.
- */
-export function transportFailureText(failure: { message: string }): string {
-  const { message } = failure;
-  if (message === 'Network Error' || message.toLowerCase().includes('timeout')) return NETWORK_TEXT;
-  return message || SAVE_FAILED;
+/** The toast of a save that did not succeed: the field errors or message of an answer, or the HTTP client's own text for a failure. */
+export function saveFailureText(result: unknown, groups: PropertyGroups | null): string {
+  // the transport's own (English) text never reaches the user
+  if (isFailure(result)) return failureTextForUser(result, SAVE_FAILED);
+  return formatClientSaveErrorMessage(result, groups);
 }

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { icons } from '../../assets/images/icons';
+import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
+import { EmptyFill } from '../../components/EmptyFill';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { colors } from '../../shell/theme/colors';
+
+export interface ClientFormPageProps {
+  /** the first load is pending: only the overlay is drawn */
+  loading: boolean;
+  /** a save is pending: the overlay covers the form */
+  saving: boolean;
+  /** nothing to edit: "暂无数据" instead of the form */
+  empty?: boolean;
+  children?: ReactNode;
+}
+
+/** The scrolling page of a client form with its loading, empty and saving states. */
+export function ClientFormPage({ loading, saving, empty = false, children }: ClientFormPageProps) {
+  if (loading) {
+    return (
+      <View style={styles.page}>
+        <LoadingOverlay visible />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
+        {empty ? (
+          <EmptyFill image={icons.content} text="暂无数据" />
+        ) : (
+          <DismissKeyboardArea>{children}</DismissKeyboardArea>
+        )}
+      </ScrollView>
+      <LoadingOverlay visible={saving} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.screenBackground },
+  content: { paddingBottom: 40 },
+});
