@@ -106,6 +106,31 @@ it('never takes the actions from a stored record', async () => {
   expect(useAppStore.getState().ui.toast?.message).toBe('still works');
 });
 
+it.each<[string, unknown]>([
+  ['a null ui', { settings: { apiUrl: 'x' }, ui: null }],
+  [
+    'a loading toast',
+    { ui: { isLoading: true, toast: { type: 'loading', message: '请求数据中...', id: 't' } } },
+  ],
+  [
+    'a session and base query',
+    { settings: { session: 'stored', baseQuery: { session_id: 'stored' } } },
+  ],
+  ['a base URL that is no text', { settings: { apiUrl: { host: 'x' } } }],
+  ['refresh flags', { clientListRefreshFlag: true, clientDetailRefreshFlag: true }],
+  ['settings that are a list', { settings: ['x'] }],
+])('takes nothing but the base URL from a version 2 record holding %s', async (_title, state) => {
+  const { useAppStore, PLACEHOLDER_API_URL } = await coldStart(record(state, 2));
+  await hydrated(useAppStore);
+
+  const { settings, ui, clientListRefreshFlag, clientDetailRefreshFlag } = useAppStore.getState();
+  expect(settings).toEqual({ apiUrl: PLACEHOLDER_API_URL });
+  expect(ui).toEqual({ isLoading: false, loadingText: undefined, toast: null, keyboardHeight: 0 });
+  expect([clientListRefreshFlag, clientDetailRefreshFlag]).toEqual([false, false]);
+  useAppStore.getState().actions.showToast({ message: 'works' });
+  expect(useAppStore.getState().ui.toast?.message).toBe('works');
+});
+
 it('runs on the in-memory backend with a warning when the device store fails', async () => {
   failDeviceStorage();
   const { useAppStore, adapter } = await coldStart();

@@ -1,4 +1,4 @@
-import { generateUniqueKey } from '../../bridge/utils';
+import { generateUniqueKey } from '../uniqueKeys';
 import { createRNPersistConfig, createRNStoreWithMiddleware } from './middleware';
 
 /** Values that accompany every server request; `session_id` is the login session. */
@@ -100,19 +100,18 @@ export function migrateAppState(persistedState: unknown, version: number): Persi
   return persistedState as PersistedAppState;
 }
 
-/** Stored state over the in-memory one, except that every settings field held in memory wins. */
+/**
+ * The stored record over the in-memory state: only what the store persists (the base URL, when it
+ * is a text) is taken, and a settings field held in memory wins. Anything else a record holds (a
+ * toast, a null ui, a session) is ignored, so no stored value can break or sign in a cold start.
+ */
 export function mergeAppState(persistedState: unknown, currentState: AppState): AppState {
-  if (!isRecord(persistedState)) return currentState;
-  // the actions are never taken from a stored record, whatever it holds
-  const { actions: _storedActions, settings: storedSettings, ...storedRest } = persistedState;
+  if (!isRecord(persistedState) || !isRecord(persistedState.settings)) return currentState;
+  const storedApiUrl = persistedState.settings.apiUrl;
+  if (typeof storedApiUrl !== 'string') return currentState;
   return {
     ...currentState,
-    ...(storedRest as Partial<AppState>),
-    settings: {
-      ...(isRecord(storedSettings) ? storedSettings : {}),
-      ...currentState.settings,
-    } as AppSettings,
-    actions: currentState.actions,
+    settings: { apiUrl: storedApiUrl, ...currentState.settings },
   };
 }
 
