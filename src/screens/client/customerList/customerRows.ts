@@ -1,8 +1,8 @@
 // Rows of the client list: the grade shown, keys, the view rights, host-event patches and the detail route.
 import type { ClientListEventPayload } from '../../../bridge/hostContract';
-import { generateUniqueKey } from '../../../bridge/utils';
 import type { ClientRecord } from '../../../net/clientEndpoints';
 import type { ListConfig } from '../../../net/useApi';
+import { generateUniqueKey } from '../../../shell/uniqueKeys';
 import { textOf } from './customerFilter';
 
 export type CustomerRow = ClientRecord;
