@@ -5,6 +5,7 @@ import {
   Platform,
   Pressable,
   type StyleProp,
+  StyleSheet,
   type ViewStyle,
 } from 'react-native';
 
@@ -39,7 +40,7 @@ export interface DismissKeyboardAreaProps {
 export function DismissKeyboardArea({ children, style }: DismissKeyboardAreaProps) {
   return (
     <Pressable
-      style={style}
+      style={[styles.area, style]}
       accessible={false}
       onPress={(event) => {
         if (!pressStartedInTextField(event)) Keyboard.dismiss();
@@ -49,3 +50,7 @@ export function DismissKeyboardArea({ children, style }: DismissKeyboardAreaProp
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+});

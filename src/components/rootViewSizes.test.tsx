@@ -26,7 +26,7 @@ describe('sizes given as fractions of the screen', () => {
       </RootViewSizeProvider>,
     );
     act(() => fireEvent(screen.getByTestId('module.root'), 'layout', layout(300, 600)));
-    act(() => useAppStore.getState().actions.showToast('请求失败'));
+    act(() => useAppStore.getState().actions.showToast({ message: '请求失败' }));
 
     const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
     expect(flat('empty.image')).toMatchObject({ width: 210, height: 210 });

@@ -1,5 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import {
+  Platform,
   type StyleProp,
   StyleSheet,
   TextInput,
@@ -51,5 +52,13 @@ export function KitInput({
 
 const styles = StyleSheet.create({
   container: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, paddingVertical: 0, paddingHorizontal: 6, fontSize: 14, color: '#333' },
+  input: {
+    flex: 1,
+    paddingVertical: 0,
+    paddingHorizontal: 6,
+    fontSize: 14,
+    color: '#333',
+    // a browser would draw its square focus ring inside the row's own (often rounded) shape
+    ...Platform.select({ web: { outlineWidth: 0 } }),
+  },
 });

@@ -1,15 +1,9 @@
 import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useLayoutEffect, useMemo } from 'react';
-import {
-  Keyboard,
-  Platform,
-  StatusBar,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { type AppNativeRouter, useAppNativeRouter } from '../../bridge/useAppNativeRouter';
+import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
 import { CustomBackButton } from '../../components/header/CustomBackButton';
 import { PagedList } from '../../components/list/PagedList';
 import type { WithScreenProps } from '../../shell/navigation/createScreenWithProps';
@@ -164,7 +158,7 @@ export function ClientFundsDetail({ navigation, route }: ClientFundsDetailProps)
   }, [navigation, route, router, store]);
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <DismissKeyboardArea>
       <View style={styles.screen}>
         <StatusBar barStyle="light-content" />
         <SortBar store={store} />
@@ -174,7 +168,7 @@ export function ClientFundsDetail({ navigation, route }: ClientFundsDetailProps)
         <DiscountBarIfAllDetails store={store} />
         <TotalsBar store={store} />
       </View>
-    </TouchableWithoutFeedback>
+    </DismissKeyboardArea>
   );
 }
 

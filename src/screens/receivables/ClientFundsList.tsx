@@ -1,15 +1,9 @@
 // The receivables list: what every client still owes, narrowed by name, panel filters and two sort switches.
 import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Keyboard,
-  StatusBar,
-  StyleSheet,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Keyboard, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
 import { FilterPanel, type FilterPanelHandle } from '../../components/FilterPanel';
 import type { FilterValues } from '../../components/filterPanelValues';
 import { PagedList } from '../../components/list/PagedList';
@@ -133,7 +127,7 @@ export function ClientFundsList({ navigation, route }: ClientFundsListProps) {
   );
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <DismissKeyboardArea>
       <View style={styles.screen}>
         <StatusBar barStyle="light-content" />
         <SearchBar
@@ -181,7 +175,7 @@ export function ClientFundsList({ navigation, route }: ClientFundsListProps) {
           onConfirm={confirmPanel}
         />
       </View>
-    </TouchableWithoutFeedback>
+    </DismissKeyboardArea>
   );
 }
 
