@@ -133,6 +133,17 @@ describe('executeSqlWithProcessor and completeProcessor', () => {
     ]);
   });
 
+  it.each(['FT-10\u0000', '\u0000FT-10', 'FT\u0000-10'])(
+    'strips U+0000 from the term %j so that SQLite reads the whole text',
+    async (term) => {
+      const sql = buildCompleteSql(LOOKUP_CONFIGS.product, term);
+      expect(sql).not.toContain('\u0000');
+      expect(sql).toBe(buildCompleteSql(LOOKUP_CONFIGS.product, 'FT-10'));
+      const rows = await executeSqlWithProcessor(sql, completeProcessor);
+      expect(rows.length).toBeGreaterThan(0);
+    },
+  );
+
   it('reports an answer that is not a record as a processing failure', async () => {
     await expect(
       executeSqlWithProcessor('SELECT 1', () => completeProcessor(null)),

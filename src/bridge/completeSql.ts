@@ -43,7 +43,9 @@ const DEFAULT_LIMIT = 40;
  * Suggestion query over the host's local database. Only quotes are escaped (SQLite literal rule), so
  * the term's own % and _ stay wildcards; exact matches sort first, then shorter values.
  */
-export function buildCompleteSql(config: CompleteSqlConfig, term?: string | null): string {
+export function buildCompleteSql(config: CompleteSqlConfig, rawTerm?: string | null): string {
+  // SQLite reads U+0000 as the end of the statement text, which would cut the query short
+  const term = typeof rawTerm === 'string' ? rawTerm.replaceAll(String.fromCharCode(0), '') : rawTerm;
   const hasTerm = typeof term === 'string' && term.trim() !== '';
   const escaped = hasTerm ? escapeSqlString(term) : '';
   const field = config.searchField;
