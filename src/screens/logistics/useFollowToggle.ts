@@ -11,7 +11,7 @@ import {
 } from './followUserIds';
 import { followLoadContainer, type LoadContainerRow } from './logisticsEndpoints';
 import { followRequestParams } from './logisticsRequest';
-import { hasRowId } from './logisticsRows';
+import { hasRowId, type LogisticsRow } from './logisticsRows';
 
 export const NO_USER_MESSAGE = '无法获取当前用户信息';
 export const FOLLOW_FAILED_MESSAGE = '操作失败，请重试';
@@ -33,7 +33,7 @@ export interface FollowToggleInput {
   userId: string;
   /** the route's product id, sent along when there is one */
   routeId: unknown;
-  setRows: Dispatch<SetStateAction<LoadContainerRow[]>>;
+  setRows: Dispatch<SetStateAction<LogisticsRow[]>>;
 }
 
 function toastOf(message: string) {
