@@ -3,6 +3,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
 
+import { layersPlugin } from './eslint/layers.mjs';
+
 const nativeModuleNames = ['NativeModules', 'TurboModuleRegistry', 'NativeEventEmitter'];
 
 export default tseslint.config(
@@ -73,6 +75,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // the folder order of src/ (app → screens → components → net → bridge → shell); see eslint/layers.mjs
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/folder-order': 'error' },
   },
   {
     files: ['src/net/HttpClient.ts', 'src/net/**/*.test.ts'],

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppBridgeContextProvider } from '../bridge/AppBridgeContextProvider';
-import { UiKitLocaleProvider } from '../shell/i18n/UiKitLocaleProvider';
+import { UiKitLocaleProvider } from '../components/kit/UiKitLocaleProvider';
 import { RootViewSizeProvider } from '../shell/rootView/RootViewSize';
 import { ToastLayer } from '../shell/toast/ToastLayer';
 import { I18nNavigator } from './I18nNavigator';

@@ -5,10 +5,10 @@ import { getLocales } from 'react-native-localize';
 
 import { failDeviceStorage, restoreDeviceStorage } from '../../../jest/setupStorage';
 import { useKitLocale } from '../../components/kit/locale';
+import { UiKitLocaleProvider } from '../../components/kit/UiKitLocaleProvider';
 import { detectDeviceLanguage, getLanguageDisplayName, i18n } from './i18n';
 import { I18nUtils } from './I18nUtils';
 import { translations } from './translations';
-import { UiKitLocaleProvider } from './UiKitLocaleProvider';
 import { useI18n } from './useI18n';
 
 function KitProbe() {

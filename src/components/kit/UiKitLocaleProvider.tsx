@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { kitLocaleEn, KitLocaleProvider, kitLocaleZh } from '../../components/kit/locale';
-import { useI18n } from './useI18n';
+import { useI18n } from '../../shell/i18n/useI18n';
+import { kitLocaleEn, KitLocaleProvider, kitLocaleZh } from './locale';
 
 /** Hands the component kit its Chinese texts while the language is "zh", its English texts otherwise. */
 export function UiKitLocaleProvider({ children }: { children?: ReactNode }) {
