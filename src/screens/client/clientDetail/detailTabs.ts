@@ -42,8 +42,21 @@ export const LIST_TABS: Readonly<Record<ListTab, ListTabKind>> = {
   },
 };
 
-export const DETAIL_TABS: readonly { key: DetailTab; title: string }[] = [
-  { key: 'detail', title: '客户详情' },
-  { key: 'payment', title: '收款信息' },
-  { key: 'sales', title: '销售单明细' },
+export interface RowLink {
+  page: string;
+  action: string;
+  params: { id: string };
+}
+
+/** The host page a tapped row opens, or null for a row without an id. */
+export function rowLinkOf(tab: ListTab, row: Fields): RowLink | null {
+  const kind = LIST_TABS[tab];
+  const id = kind.tapId(row);
+  return id === '' ? null : { ...kind.hostPage, params: { id } };
+}
+
+export const DETAIL_TABS: readonly { key: DetailTab; label: string }[] = [
+  { key: 'detail', label: '客户详情' },
+  { key: 'payment', label: '收款信息' },
+  { key: 'sales', label: '销售单明细' },
 ];

@@ -1,0 +1,120 @@
+// One client in three tabs: the whole record, the collections received and the sales orders, with the
+// client analysis and editing in the header.
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+
+import { openPage } from '../../bridge/hostOperations';
+import { useAppNativeRouter } from '../../bridge/useAppNativeRouter';
+import { SmartBackButton } from '../../components/header/StackHeader';
+import { TabRow } from '../../components/header/TabRow';
+import { useHostRefresh } from '../../components/list/useHostRefresh';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import type { WithScreenProps } from '../../shell/navigation/createScreenWithProps';
+import type { AppStackProps } from '../../shell/navigation/navigationTypes';
+import { useAppStore } from '../../shell/store/useAppStore';
+import { colors } from '../../shell/theme/colors';
+import { Text } from '../../shell/theme/Text';
+import {
+  analysisParams,
+  clientIdOf,
+  clientOfParams,
+  editRouteParams,
+  initialTitleOf,
+} from './clientDetail/clientRoute';
+import { DateTabView } from './clientDetail/DateTabView';
+import { DETAIL_TABS, type DetailTab, LIST_TABS } from './clientDetail/detailTabs';
+import { mayUpdateClient } from './clientDetail/recordRows';
+import { RecordTabView } from './clientDetail/RecordTabView';
+import { useClientRecord } from './clientDetail/useClientRecord';
+import { useDateTabList } from './clientDetail/useDateTabList';
+import { ClientDetailActions, ClientDetailIosHeader } from './ClientDetailIosHeader';
+
+export type SettingsDetailScreenProps = AppStackProps<'ClientDetail'> & WithScreenProps;
+
+export function SettingsDetailScreen({ navigation, route }: SettingsDetailScreenProps) {
+  const client = useMemo(() => clientOfParams(route.params), [route.params]);
+  const clientId = clientIdOf(client);
+  const [title, setTitle] = useState(() => initialTitleOf(client));
+  const [tab, setTab] = useState<DetailTab>('detail');
+  const record = useClientRecord(clientId);
+  const payments = useDateTabList(LIST_TABS.payment, clientId);
+  const sales = useDateTabList(LIST_TABS.sales, clientId);
+  const router = useAppNativeRouter();
+
+  useHostRefresh('NativeNotClientDetail', {
+    onRefresh: record.reload,
+    onPatch: ({ clientName }) => {
+      if (clientName) setTitle(String(clientName));
+    },
+  });
+
+  const mayEdit = mayUpdateClient(record.settings);
+  const { analysisRange } = record;
+
+  useLayoutEffect(() => {
+    const onAnalysis = () => {
+      // the host may have no analysis page; the detail simply stays
+      openPage('ClientInfo', 'ClientDetailAnalysis', analysisParams(client, analysisRange)).catch(
+        () => undefined,
+      );
+    };
+    const onEdit = () => {
+      if (!mayEdit) {
+        useAppStore.getState().actions.showToast({ message: '无权限' });
+        return;
+      }
+      navigation.navigate('ClientEdit', editRouteParams(client, new Date()));
+    };
+    if (Platform.OS === 'ios') {
+      const onBack = () => void router.smartGoBack(navigation);
+      navigation.setOptions({
+        header: () => (
+          <ClientDetailIosHeader
+            title={title}
+            onBack={onBack}
+            onAnalysis={onAnalysis}
+            onEdit={onEdit}
+          />
+        ),
+      });
+      return;
+    }
+    navigation.setOptions({
+      title,
+      headerTitle: () => (
+        <Text style={styles.androidTitle} numberOfLines={1}>
+          {title}
+        </Text>
+      ),
+      headerLeft: () => <SmartBackButton navigation={navigation} />,
+      headerRight: () => <ClientDetailActions onAnalysis={onAnalysis} onEdit={onEdit} />,
+    });
+  }, [navigation, router, title, mayEdit, client, analysisRange]);
+
+  const selectTab = useCallback((next: DetailTab) => setTab(next), []);
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle="light-content" />
+      <TabRow tabs={DETAIL_TABS} active={tab} onPress={selectTab} />
+      <View style={styles.body}>
+        {tab === 'detail' ? (
+          <RecordTabView
+            record={record.record}
+            properties={record.properties}
+            settings={record.settings}
+          />
+        ) : (
+          <DateTabView key={tab} tab={tab} tabList={tab === 'payment' ? payments : sales} />
+        )}
+      </View>
+      <LoadingOverlay visible={record.loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  body: { flex: 1 },
+  androidTitle: { color: colors.onAccent, fontSize: 18, fontWeight: '600' },
+});
