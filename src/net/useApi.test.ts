@@ -241,6 +241,23 @@ describe('useApi', () => {
     expect(result.current.netError).toBe(false);
   });
 
+  it('puts back the rows and pages a failed reload emptied, and a later reload replaces them', async () => {
+    const { result } = renderLoader();
+    await act(() => result.current.search());
+    await act(() => result.current.currentChangehandle());
+    server.reply(() => ({ httpStatus: 500, text: '<html>down</html>' }));
+    await act(() => result.current.reset());
+
+    expect(result.current.netError).toBe(true);
+    expect(ids(result.current.tableList)).toEqual(['a1-1', 'a1-2', 'a2-1', 'a2-2']);
+    expect(result.current.pageRef).toEqual({ listRows: 10, nextPage: 2, total: 3 });
+
+    server.reply((request) => pageReply(pageOf(request.form), 3, 'b'));
+    await act(() => result.current.reset());
+    expect(ids(result.current.tableList)).toEqual(['b1-1', 'b1-2']);
+    expect(result.current.netError).toBe(false);
+  });
+
   it.each<[string, TestReply]>([
     ['a refusal without rows', { body: { status: 0, info: '没有权限' } }],
     ['a refusal with an empty list', { body: { status: 403, list: { list: [] } } }],

@@ -43,6 +43,7 @@ export interface UseApiResult<Row> {
   setTableList: Dispatch<SetStateAction<Row[]>>;
   getTableList: () => Promise<void>;
   search: () => Promise<void>;
+  /** reload from the first page; when that fails, the rows and pages it emptied come back */
   reset: () => Promise<void>;
   currentChangehandle: () => Promise<void>;
   updatePage: (fields: Partial<PageRecord>) => void;
@@ -120,6 +121,8 @@ export function useApi<Row>(
   const generationRef = useRef(0);
   const latest = useRef({ reqApi, initFilter, hasPagination, resCbk });
   latest.current = { reqApi, initFilter, hasPagination, resCbk };
+  const shownRows = useRef(tableList);
+  shownRows.current = tableList;
 
   const setPageRecord = useCallback((next: PageRecord) => {
     pageRef.current = next;
@@ -141,7 +144,8 @@ export function useApi<Row>(
   );
 
   const fetchPage = useCallback(
-    async (isNextPage: boolean) => {
+    /** `shown`: what a reload emptied, put back when the reload fails */
+    async (isNextPage: boolean, shown?: { rows: Row[]; page: PageRecord }) => {
       const { reqApi: request, initFilter: filter } = latest.current;
       if (!request) return;
       controllerRef.current?.abort();
@@ -167,7 +171,10 @@ export function useApi<Row>(
           if (result.name === 'CanceledError') return;
           // the rows stay; a failed next page is asked for again on the next scroll
           setNetError(true);
-          if (isNextPage && pageRef.current.nextPage > 1) {
+          if (shown) {
+            setTableList(shown.rows);
+            setPageRecord(shown.page);
+          } else if (isNextPage && pageRef.current.nextPage > 1) {
             setPageRecord({ ...pageRef.current, nextPage: pageRef.current.nextPage - 1 });
           }
           setLoading(false);
@@ -206,6 +213,10 @@ export function useApi<Row>(
         const name = error instanceof Error ? error.name : '';
         if (name === 'CanceledError' || name === 'AbortError') return;
         setNetError(true);
+        if (shown) {
+          setTableList(shown.rows);
+          setPageRecord(shown.page);
+        }
         if (!(error instanceof Error && error.message === 'request:fail abort')) setLoading(false);
       }
     },
@@ -222,12 +233,14 @@ export function useApi<Row>(
     await fetchPage(false);
   }, [fetchPage, setLoading, setPageRecord, updatedTotalParam]);
 
+  // a reload that fails puts back the rows and pages it emptied: a bad network never empties a list
   const reset = useCallback(async () => {
+    const shown = { rows: shownRows.current, page: pageRef.current };
     setLoading(false);
     setPageRecord({ ...pageRef.current, nextPage: 1 });
     setTableList([]);
     updatedTotalParam();
-    await fetchPage(false);
+    await fetchPage(false, shown);
   }, [fetchPage, setLoading, setPageRecord, updatedTotalParam]);
 
   const currentChangehandle = useCallback(async () => {

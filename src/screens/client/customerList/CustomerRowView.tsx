@@ -2,8 +2,10 @@
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { normalStyles } from '../../../shell/navigation/normalStyles';
-import { Text } from '../../../shell/navigation/Text';
+import { colors } from '../../../shell/theme/colors';
+import { normalStyles } from '../../../shell/theme/normalStyles';
+import { spacing } from '../../../shell/theme/sizes';
+import { Text } from '../../../shell/theme/Text';
 import { textOf } from './customerFilter';
 import { type CustomerRow, rowGrade } from './customerRows';
 
@@ -44,10 +46,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 50,
-    paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    paddingHorizontal: spacing.xxl,
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    ...normalStyles.normalBorderColor,
+    borderBottomColor: colors.border,
   },
   cell: { ...normalStyles.mediumText, ...normalStyles.commonTextColor },
   name: { flex: 2, textAlign: 'left' },
