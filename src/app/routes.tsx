@@ -1,5 +1,6 @@
 import type { FunctionComponent } from 'react';
 
+import { SettingsDetailScreen } from '../screens/client/SettingsDetailScreen';
 import { PlaceholderScreen } from '../screens/placeholders/PlaceholderScreen';
 import { RNPreloadScreen } from '../screens/preload/RNPreloadScreen';
 import { ClientFundsDetail } from '../screens/receivables/ClientFundsDetail';
@@ -29,7 +30,7 @@ export const ROUTES: { [R in RouteName]: RouteEntry<R> } = {
     options: customBackOptions('客户列表'),
   },
   ClientDetail: {
-    screen: createScreenWithProps(PlaceholderScreen),
+    screen: createScreenWithProps(SettingsDetailScreen),
     options: customBackOptions(''),
   },
   ClientEdit: {
