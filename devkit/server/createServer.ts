@@ -5,7 +5,7 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { autocompleteRoutes } from './autocomplete';
 import { clientRoutes } from './clients';
 import { Db } from './db';
-import { type Envelope, fail, type Handler, type User } from './envelope';
+import { type Envelope, fail, type Handler, pagingOf, type User } from './envelope';
 import {
   type Fault,
   type FaultSettings,
@@ -56,16 +56,38 @@ function isLoopback(request: FastifyRequest): boolean {
   return LOOPBACK.has(request.socket.remoteAddress ?? '');
 }
 
+function hasClientStatus(error: unknown): boolean {
+  const status =
+    typeof error === 'object' && error !== null && 'statusCode' in error
+      ? Number(error.statusCode)
+      : 0;
+  return status >= 400 && status < 500;
+}
+
+async function collectMultipart(request: FastifyRequest): Promise<[string, string][]> {
+  const pairs: [string, string][] = [];
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'field') {
+        // the parser cuts a field at the size limit; a cut value is refused, never used
+        if (part.valueTruncated) throw new BadRequestError('表单字段过长', 413);
+        pairs.push([part.fieldname, String(part.value ?? '')]);
+      } else {
+        // uploads are not stored; read them so that the parser moves on
+        await part.toBuffer();
+      }
+    }
+  } catch (error) {
+    // limits and refusals keep their own status; a cut or boundary-less body is the client's fault
+    if (hasClientStatus(error)) throw error;
+    throw new BadRequestError('表单数据不完整或格式错误');
+  }
+  return pairs;
+}
+
 async function collectBody(request: FastifyRequest): Promise<[string, string][]> {
   const pairs: [string, string][] = [];
-  if (request.isMultipart()) {
-    for await (const part of request.parts()) {
-      if (part.type === 'field') pairs.push([part.fieldname, String(part.value ?? '')]);
-      // uploads are not stored; read them so that the parser moves on
-      else await part.toBuffer();
-    }
-    return pairs;
-  }
+  if (request.isMultipart()) return collectMultipart(request);
   if (typeof request.body === 'object' && request.body !== null) {
     if (request.body instanceof URLSearchParams) return [...request.body.entries()];
     const tree = buildParams([]);
@@ -119,7 +141,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const db = await Db.open();
   seedDatabase(db);
   const faults = new FaultSwitch();
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 2 * 1024 * 1024,
+    // a path the router cannot decode is answered in the envelope like every other refusal
+    frameworkErrors: (_error, _request, reply) => {
+      void sendEnvelope(reply, fail('请求地址格式错误'), 400);
+    },
+  });
   await app.register(multipart, {
     limits: { fields: 5000, fieldSize: 1024 * 1024, files: 10, fileSize: 5 * 1024 * 1024 },
   });
@@ -161,11 +190,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         ? Number(error.statusCode)
         : 500;
     if (httpStatus >= 500) console.error('server: request failed:', error);
-    return sendEnvelope(
-      reply,
-      fail(httpStatus >= 500 ? '服务器内部错误' : '请求格式错误'),
-      httpStatus >= 400 ? httpStatus : 500,
-    );
+    let message = '请求格式错误';
+    if (httpStatus >= 500) message = '服务器内部错误';
+    else if (error instanceof BadRequestError) message = error.message;
+    else if (httpStatus === 413) message = '请求内容过大';
+    return sendEnvelope(reply, fail(message), httpStatus >= 400 ? httpStatus : 500);
   });
 
   app.get('/__faults', async (request, reply) => {
@@ -218,6 +247,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       if (!handler) return sendEnvelope(reply, fail(`接口不存在: ${path}`), 404);
 
       const params = buildParams([...parsed.pairs, ...(await collectBody(request))]);
+      // a page number past what the lists can count is refused for every route alike
+      pagingOf(params);
       const sessionId = typeof params.session_id === 'string' ? params.session_id : '';
       const user: User | undefined = sessionId === '' ? undefined : findUser(db, sessionId);
       if (!user) return sendEnvelope(reply, fail('登录已失效，请重新登录', 998));

@@ -1,8 +1,13 @@
 // Thin typed access to the embedded SQLite database; every value from a request goes in as a bound parameter.
 import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from 'sql.js';
 
+import { BadRequestError } from './params';
+
 export type Row = Record<string, SqlValue>;
 export type Bind = SqlValue[];
+
+// SQLite's own limit on a LIKE pattern; a longer one fails the statement
+export const MAX_LIKE_PATTERN_BYTES = 50_000;
 
 let engine: Promise<SqlJsStatic> | undefined;
 
@@ -92,5 +97,9 @@ export function str(value: SqlValue | undefined): string {
 
 /** A LIKE pattern for a partial match of the user's text, its own % and _ taken literally (ESCAPE '\'). */
 export function likePattern(term: string): string {
-  return `%${term.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+  const pattern = `%${term.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+  if (Buffer.byteLength(pattern, 'utf8') > MAX_LIKE_PATTERN_BYTES) {
+    throw new BadRequestError('搜索内容过长');
+  }
+  return pattern;
 }

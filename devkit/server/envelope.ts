@@ -1,6 +1,6 @@
 // The status envelope every endpoint answers with, and the signed-in user that shapes it.
 import { type Bind, type Db, num, type Row } from './db';
-import type { ParamTree } from './params';
+import { BadRequestError, type ParamTree } from './params';
 
 export interface User {
   id: number;
@@ -77,7 +77,10 @@ export function pagingOf(params: ParamTree, defaultRows = 20): Paging {
     ? Math.min(Math.max(Number(rowsText), 1), 500)
     : defaultRows;
   const page = /^\d+$/.test(pageText) ? Math.max(Number(pageText), 1) : 1;
-  return { page, listRows, offset: (page - 1) * listRows };
+  const offset = (page - 1) * listRows;
+  // past 2^53 the page number is no longer exact and the offset no integer SQLite takes
+  if (!Number.isSafeInteger(offset)) throw new BadRequestError('nextPage 超出范围');
+  return { page, listRows, offset };
 }
 
 export function pageInfo(totalRows: number, paging: Paging): Record<string, number> {

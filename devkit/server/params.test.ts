@@ -1,5 +1,14 @@
 /** @jest-environment node */
-import { buildParams, listOf, parsePath, splitFieldName, subtree, text } from './params';
+import {
+  BadRequestError,
+  buildParams,
+  listOf,
+  mergeJson,
+  parsePath,
+  splitFieldName,
+  subtree,
+  text,
+} from './params';
 
 describe('parsePath', () => {
   it.each<[string, string, [string, string][]]>([
@@ -43,6 +52,15 @@ describe('parsePath', () => {
 
   it('refuses broken percent-encoding', () => {
     expect(() => parsePath('/Client/index/name/%E5%B8')).toThrow('percent-encoding');
+  });
+});
+
+describe('JSON bodies', () => {
+  it('refuses nesting deeper than the limit instead of overflowing the stack', () => {
+    let deep: unknown = 'leaf';
+    for (let i = 0; i < 100_000; i += 1) deep = [deep];
+    expect(() => mergeJson(buildParams([]), deep)).toThrow(BadRequestError);
+    expect(() => mergeJson(buildParams([]), { a: { b: [1] } })).not.toThrow();
   });
 });
 

@@ -13,7 +13,18 @@ export interface ParsedPath {
   pairs: [string, string][];
 }
 
-export class BadRequestError extends Error {}
+/** Input the server refuses with a 4xx and the message in the envelope. */
+export class BadRequestError extends Error {
+  constructor(
+    message: string,
+    readonly statusCode = 400,
+  ) {
+    super(message);
+  }
+}
+
+// deeper bodies are no form any screen sends; the limit keeps the merge from overflowing the stack
+export const MAX_BODY_DEPTH = 64;
 
 // keys that would reach Object.prototype if the tree were a plain object
 const FORBIDDEN_KEYS = new Set(['__proto__', 'prototype', 'constructor']);
@@ -89,17 +100,20 @@ export function setField(tree: ParamTree, name: string, value: string): void {
 }
 
 /** Folds a JSON body into the tree: nested records stay nested, lists get numeric keys, leaves become texts. */
-export function mergeJson(tree: ParamTree, value: unknown, prefix = ''): void {
+export function mergeJson(tree: ParamTree, value: unknown, prefix = '', depth = 0): void {
   if (value === null || value === undefined) return;
+  if (typeof value === 'object' && depth >= MAX_BODY_DEPTH) {
+    throw new BadRequestError('请求内容嵌套过深');
+  }
   if (Array.isArray(value)) {
     value.forEach((item, index) =>
-      mergeJson(tree, item, prefix === '' ? String(index) : `${prefix}[${index}]`),
+      mergeJson(tree, item, prefix === '' ? String(index) : `${prefix}[${index}]`, depth + 1),
     );
     return;
   }
   if (typeof value === 'object') {
     for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-      mergeJson(tree, item, prefix === '' ? key : `${prefix}[${key}]`);
+      mergeJson(tree, item, prefix === '' ? key : `${prefix}[${key}]`, depth + 1);
     }
     return;
   }
