@@ -51,11 +51,41 @@ function preloadStartChunks(): Plugin {
   };
 }
 
+/**
+ * react-native-web draws every Text and TextInput in a fixed system font stack (and `monospace` in
+ * a fixed one too), so a machine without a Chinese system font shows boxes. The preview serves its
+ * own Chinese web font (imported in main.tsx) and puts it in both stacks, after the system fonts, so
+ * Chinese text takes it in any browser. Without the stacks where they are, the build stops.
+ */
+const WEB_FONT = "'Noto Sans SC'";
+const FONT_STACKS = /^(const (SYSTEM|MONOSPACE)_FONT_STACK = )"(.*)";$/gm;
+function webFontInFontStacks(): Plugin {
+  return {
+    name: 'preview-web-font-in-font-stacks',
+    transform(code, id) {
+      if (!id.includes('/react-native-web/dist/exports/StyleSheet/compiler/createReactDOMStyle'))
+        return null;
+      let stacks = 0;
+      const patched = code.replace(FONT_STACKS, (_line, head: string, _name, source: string) => {
+        stacks += 1;
+        const stack = JSON.parse(`"${source}"`) as string;
+        const withFont = stack.endsWith(',sans-serif')
+          ? `${stack.slice(0, -',sans-serif'.length)},${WEB_FONT},sans-serif`
+          : `${stack},${WEB_FONT}`;
+        return `${head}${JSON.stringify(withFont)};`;
+      });
+      if (stacks !== 2)
+        throw new Error(`preview: react-native-web's font stacks not found in ${id}`);
+      return { code: patched, map: null };
+    },
+  };
+}
+
 export default defineConfig({
   root: here,
   base: './',
   publicDir: false,
-  plugins: [react(), preloadStartChunks()],
+  plugins: [react(), preloadStartChunks(), webFontInFontStacks()],
   resolve: {
     extensions,
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
@@ -69,6 +99,7 @@ export default defineConfig({
   optimizeDeps: {
     rolldownOptions: {
       resolve: { extensions },
+      plugins: [webFontInFontStacks()],
     },
   },
   server: {
