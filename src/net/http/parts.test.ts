@@ -1,6 +1,9 @@
+import { getInstalledHostSimulator } from '../../../devkit/host/hostSimulator';
 import { encodeUriText, toWellFormedText } from '../../bridge/wellFormedText';
 import { classifyFailure, type TransportSignals } from './classifyFailure';
-import { createFailure, FAILURE_NAMES } from './envelope';
+import { createFailure, type Envelope, FAILURE_NAMES, unwrap } from './envelope';
+import { objectToFormData } from './formEncoding';
+import { logOutOnExpiredSession } from './logout';
 import { maskSessionId, maskSessionInUrl } from './maskSession';
 import { failureToastText, NETWORK_TOAST } from './toastPolicy';
 
@@ -105,5 +108,57 @@ describe('well-formed text', () => {
   ])('%j', (text, wellFormed) => {
     expect(toWellFormedText(text)).toBe(wellFormed);
     expect(() => encodeUriText(text)).not.toThrow();
+  });
+});
+
+describe('envelope unwrapping', () => {
+  it.each<[string, Envelope, string | null]>([
+    ['success', { status: 1, info: 'ignored' }, null],
+    [
+      'field errors',
+      { status: 2, info: [{ name: '名称', value: '必填' }, { field: 'f' }, {}] },
+      '名称: 必填\nf: ',
+    ],
+    ['field errors without names or values', { status: 2, info: [{}, { value: null }] }, null],
+    ['status 2 with a text', { status: 2, info: '出错了' }, '出错了'],
+    ['a refusal read from msg', { status: 0, msg: '无权限' }, '无权限'],
+    ['a refusal without a message', { status: 0 }, '请求失败'],
+    ['a logged-out status', { status: 999, info: '已在其他设备登录' }, null],
+    ['no status', { list: null }, null],
+  ])('%s', (_title, body, toast) => {
+    const shown: string[] = [];
+    expect(unwrap(body, true, (message) => shown.push(message))).toBe(body);
+    expect(shown).toEqual(toast === null ? [] : [toast]);
+    unwrap(body, false, (message) => shown.push(`off: ${message}`));
+    expect(shown).toEqual(toast === null ? [] : [toast]);
+  });
+});
+
+describe('form encoding', () => {
+  it('sends nested records and lists under bracketed keys, null list items as "null"', () => {
+    const form = objectToFormData({ a: { b: 1 }, c: [{ d: 2 }, null, 'x'], e: null, f: undefined });
+    expect([...form.entries()]).toEqual([
+      ['a[b]', '1'],
+      ['c[0][d]', '2'],
+      ['c[1]', 'null'],
+      ['c[2]', 'x'],
+    ]);
+  });
+});
+
+describe('logout on an expired session', () => {
+  const host = getInstalledHostSimulator();
+  beforeEach(() => host.clearCalls());
+
+  it.each<[unknown, string | null]>([
+    [{ status: 998, info: '登录已失效' }, '登录已失效'],
+    [{ status: '999' }, ''],
+    [{ status: 1 }, null],
+    ['not an envelope', null],
+  ])('%j asks the host to log out with %j', async (body, info) => {
+    logOutOnExpiredSession(body);
+    await Promise.resolve();
+    const calls = host.callsTo('AppRouter', 'loginOut');
+    expect(calls.map((call) => call.params)).toEqual(info === null ? [] : [{ info }]);
   });
 });
