@@ -137,7 +137,9 @@ describe('envelope unwrapping', () => {
 describe('form encoding', () => {
   it('sends nested records and lists under bracketed keys, null list items as "null"', () => {
     const form = objectToFormData({ a: { b: 1 }, c: [{ d: 2 }, null, 'x'], e: null, f: undefined });
-    expect([...form.entries()]).toEqual([
+    // the device FormData type has no entries(); the runtime's has
+    const parts = (form as unknown as { entries(): Iterable<[string, unknown]> }).entries();
+    expect([...parts]).toEqual([
       ['a[b]', '1'],
       ['c[0][d]', '2'],
       ['c[1]', 'null'],

@@ -109,9 +109,13 @@ export function mergeAppState(persistedState: unknown, currentState: AppState): 
   if (!isRecord(persistedState) || !isRecord(persistedState.settings)) return currentState;
   const storedApiUrl = persistedState.settings.apiUrl;
   if (typeof storedApiUrl !== 'string') return currentState;
+  const memoryApiUrl: unknown = currentState.settings.apiUrl;
   return {
     ...currentState,
-    settings: { apiUrl: storedApiUrl, ...currentState.settings },
+    settings: {
+      ...currentState.settings,
+      apiUrl: typeof memoryApiUrl === 'string' ? memoryApiUrl : storedApiUrl,
+    },
   };
 }
 
