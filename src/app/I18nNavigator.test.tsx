@@ -100,7 +100,7 @@ describe('a covered screen', () => {
         host.emitEvent('NativeNotClientList', { clientID: '1', clientName: 'Aurora Renamed' }),
       );
       fireEvent.press(screen.getByText('返回列表'));
-      expect(await screen.findByText('Aurora Renamed')).toBeTruthy();
+      expect(await screen.findByText('Aurora Renamed')).toBeOnTheScreen();
     },
   );
 

@@ -1,4 +1,9 @@
-import { type InitialState, NavigationContainer, useIsFocused } from '@react-navigation/native';
+import {
+  type InitialState,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  useIsFocused,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -19,6 +24,8 @@ export const DEFAULT_ROUTE_NAME: RouteName = 'ClientFundsList';
 export interface I18nNavigatorProps {
   /** the start properties as the host handed them over */
   initialProps?: Record<string, unknown>;
+  /** a handle on the stack, for the screen test kit */
+  navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
 }
 
 export interface InitialStack {
@@ -90,11 +97,11 @@ export function freezeCoveredScreenLayout({
 // devices freeze through their native screens, after the push animation; only the DOM needs this
 const screenLayout = typeof document === 'undefined' ? undefined : freezeCoveredScreenLayout;
 
-export function I18nNavigator({ initialProps }: I18nNavigatorProps) {
+export function I18nNavigator({ initialProps, navigationRef }: I18nNavigatorProps) {
   // later property changes must not rebuild the stack
   const [initial] = useState(() => resolveInitialStack(initialProps));
   return (
-    <NavigationContainer initialState={initial.state}>
+    <NavigationContainer ref={navigationRef} initialState={initial.state}>
       <Stack.Navigator
         initialRouteName={initial.initialRouteName}
         screenOptions={defaultScreenOptions}

@@ -24,7 +24,7 @@ describe('RootTree', () => {
     act(() => {
       useAppStore.getState().actions.showLoadingToast('加载中');
     });
-    expect(screen.getByText('加载中')).toBeTruthy();
+    expect(screen.getByText('加载中')).toBeOnTheScreen();
     act(() => {
       useAppStore.getState().actions.hideToast();
     });

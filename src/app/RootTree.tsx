@@ -6,23 +6,25 @@ import { AppBridgeContextProvider } from '../bridge/AppBridgeContextProvider';
 import { UiKitLocaleProvider } from '../components/kit/UiKitLocaleProvider';
 import { RootViewSizeProvider } from '../shell/rootView/RootViewSize';
 import { ToastLayer } from '../shell/toast/ToastLayer';
-import { I18nNavigator } from './I18nNavigator';
+import { I18nNavigator, type I18nNavigatorProps } from './I18nNavigator';
 import { queryClient } from './queryClient';
 
 export interface RootTreeProps {
   appBridgeContext?: unknown;
   initialProps?: Record<string, unknown>;
+  /** a handle on the stack, for the screen test kit */
+  navigationRef?: I18nNavigatorProps['navigationRef'];
 }
 
 /** Providers outermost first; the toast layer comes after the stack so that it draws above every screen. */
-export function RootTree({ appBridgeContext, initialProps }: RootTreeProps) {
+export function RootTree({ appBridgeContext, initialProps, navigationRef }: RootTreeProps) {
   return (
     <AppBridgeContextProvider appBridgeContext={appBridgeContext}>
       <QueryClientProvider client={queryClient}>
         <GestureHandlerRootView style={styles.root}>
           <RootViewSizeProvider>
             <UiKitLocaleProvider>
-              <I18nNavigator initialProps={initialProps} />
+              <I18nNavigator initialProps={initialProps} navigationRef={navigationRef} />
               <ToastLayer />
             </UiKitLocaleProvider>
           </RootViewSizeProvider>

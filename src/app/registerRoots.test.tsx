@@ -88,7 +88,7 @@ describe('the preload root through the whole tree', () => {
   it('opens only the preload screen with its default text for empty host properties', async () => {
     const PreloadRoot = createPreloadRoot();
     render(<PreloadRoot rootTag={1} />);
-    expect(await screen.findByText(PRELOAD_DEFAULT_TEXT)).toBeTruthy();
+    expect(await screen.findByText(PRELOAD_DEFAULT_TEXT)).toBeOnTheScreen();
     expect(screen.queryByText('应收款')).toBeNull();
   });
 });

@@ -20,7 +20,7 @@ describe('custom back button', () => {
       context: { instance: 'client-list-root' },
       payload: { data: {} },
     });
-    expect(screen.getByTestId('params.ClientList')).toBeTruthy();
+    expect(screen.getByTestId('params.ClientList')).toBeOnTheScreen();
   });
 
   it('with a screen below pops the stack without the host', async () => {
@@ -39,7 +39,7 @@ describe('custom back button', () => {
     renderInStack([{ name: 'ClientFundsList', options: customBackOptions('应收款') }]);
     fireEvent.press(screen.getByLabelText('返回'));
     await waitFor(() => expect(warn).toHaveBeenCalled());
-    expect(screen.getByTestId('params.ClientFundsList')).toBeTruthy();
+    expect(screen.getByTestId('params.ClientFundsList')).toBeOnTheScreen();
     warn.mockRestore();
   });
 });

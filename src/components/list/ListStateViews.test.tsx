@@ -7,7 +7,7 @@ import { ListEmptyArea, ListFooter, useListRefreshControl } from './ListStateVie
 describe('ListEmptyArea', () => {
   it('shows only an indicator, found by the caller’s test id, while the first page loads', () => {
     render(<ListEmptyArea state="loading" loadingTestID="list.loading" />);
-    expect(screen.getByTestId('list.loading')).toBeTruthy();
+    expect(screen.getByTestId('list.loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('empty.image')).toBeNull();
   });
 
@@ -17,7 +17,7 @@ describe('ListEmptyArea', () => {
     ['empty', '暂无客户数据', '暂无客户数据', icons.content],
   ])('%s with empty text %j shows %j over its picture', (state, emptyText, text, image) => {
     render(<ListEmptyArea state={state} emptyText={emptyText} />);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByTestId('empty.image').props.source).toBe(image);
   });
 });
@@ -28,7 +28,7 @@ describe('ListFooter', () => {
     ['end', '没有更多了'],
   ])('%s shows %j', (state, text) => {
     render(<ListFooter state={state} />);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(text)).toBeOnTheScreen();
   });
 });
 

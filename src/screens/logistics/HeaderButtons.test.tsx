@@ -10,10 +10,11 @@ function renderLogistics(
   params: Record<string, unknown>,
 ) {
   const defaultTab = name === 'InstockList' ? 'warehouse' : 'logistics';
-  renderInStack([{ name, params, options: loadContainerHeaderOptions(defaultTab) }]);
+  renderInStack([{ name, params, options: loadContainerHeaderOptions(defaultTab) }], ROOT_CONTEXT);
 }
 
 const host = getInstalledHostSimulator();
+const ROOT_CONTEXT = { instance: 'logistics-root' };
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2024-05-01T08:00:00Z') });
@@ -45,8 +46,8 @@ describe('HeaderButtons in the logistics header', () => {
     ['InstockList', '入库'],
   ] as const)('on %s starts with %s active', (name, label) => {
     renderLogistics(name, { isAdmin: 1 });
-    expect(screen.getByRole('tab', { name: label, selected: true })).toBeTruthy();
-    expect(screen.getByLabelText('返回')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: label, selected: true })).toBeOnTheScreen();
+    expect(screen.getByLabelText('返回')).toBeOnTheScreen();
   });
 
   it('writes a new time stamp on every press, even on the active tab', () => {
@@ -66,7 +67,7 @@ describe('HeaderButtons in the logistics header', () => {
       logisticsPressed: second,
       warehousePressed: Date.now(),
     });
-    expect(screen.getByRole('tab', { name: '入库', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '入库', selected: true })).toBeOnTheScreen();
   });
 });
 
@@ -85,12 +86,15 @@ describe('product and analysis tabs', () => {
     expect(host.routerCalls('goBack')).toHaveLength(0);
   });
 
-  it('on Android open the host product page and then leave this page', async () => {
+  it('on Android open the host product page and then leave this page, as calls of its own root', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     renderLogistics('InstockList', { id: 7, warehouse_id: 3, isAdmin: 1 });
     fireEvent.press(screen.getByText('分析'));
     await waitFor(() => expect(host.routerCalls('goBack')).toHaveLength(1));
-    expect(host.calls.map((call) => call.operation)).toEqual(['openUrl', 'goBack']);
+    expect(host.calls.map(({ operation, context }) => [operation, context])).toEqual([
+      ['openUrl', ROOT_CONTEXT],
+      ['goBack', ROOT_CONTEXT],
+    ]);
     expect(host.routerCalls('openUrl')[0]?.payload).toEqual({ url: productUrl(1) });
   });
 

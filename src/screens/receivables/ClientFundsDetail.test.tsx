@@ -1,53 +1,35 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Big from 'big.js';
-import { Platform, Text } from 'react-native';
+import { Platform } from 'react-native';
 
-import { getInstalledHostSimulator } from '../../../devkit/host/hostSimulator';
 import {
   envelope,
   fundsDetailOf,
   type Rec,
   rowsOf,
-  signedInServer,
-  signIn,
   totalsOf,
 } from '../../../devkit/server/moduleClient';
-import { SESSIONS } from '../../../devkit/server/sessions';
-import { ROUTES } from '../../app/routes';
-import { defaultScreenOptions } from '../../app/stackOptions';
-import { AppBridgeContextProvider } from '../../bridge/AppBridgeContextProvider';
-import type { RootStackParamList } from '../../shell/navigation/navigationTypes';
 import { useAppStore } from '../../shell/store/useAppStore';
+import {
+  host,
+  renderScreen,
+  SESSIONS,
+  setupScreenServers,
+  signIn,
+} from '../../testing/renderScreen';
 import { formatAmount } from './fundsDetail/formatAmount';
 import { setEntryRowRenderProbe } from './fundsDetailRows/EntryRow';
 import { getClientFundsList } from './fundsEndpoints';
 import type { FundsEntryRow, FundsInfoParams } from './fundsTypes';
 
-const host = getInstalledHostSimulator();
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const server = signedInServer();
+const servers = setupScreenServers();
 /** A client of the sample data with unpaid entries in several months and collections among all of them. */
 let company: Rec;
 
-function ClientDetailProbe({ route }: { route: { params?: Record<string, unknown> } }) {
-  return <Text testID="clientDetail.params">{JSON.stringify(route.params ?? {})}</Text>;
-}
-
 function renderDetail(params: Record<string, unknown>) {
-  const { screen: Screen, options } = ROUTES.ClientFundsDetail;
-  return render(
-    <AppBridgeContextProvider appBridgeContext={{ instance: 'funds-detail' }}>
-      <NavigationContainer initialState={{ routes: [{ name: 'ClientFundsDetail', params }] }}>
-        <Stack.Navigator screenOptions={defaultScreenOptions}>
-          <Stack.Screen name="ClientFundsDetail" component={Screen} options={options} />
-          <Stack.Screen name="ClientDetail" component={ClientDetailProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppBridgeContextProvider>,
-  );
+  return renderScreen('ClientFundsDetail', params, {
+    appBridgeContext: { instance: 'funds-detail' },
+  });
 }
 
 /** What the server answers for the company, as the screen would ask for it. */
@@ -70,7 +52,7 @@ const symbolOf = (rows: FundsEntryRow[]) => String(rows[0]?.currency_symbol ?? '
 const toast = () => useAppStore.getState().ui.toast?.message;
 
 beforeAll(async () => {
-  signIn(server().url, SESSIONS.admin);
+  signIn(SESSIONS.admin);
   const rows = rowsOf(await envelope(getClientFundsList({ listRows: 50, nextPage: 1, total: 0 })));
   const found = rows.find((row) => row.client_id === 4);
   if (!found) throw new Error('ClientFundsDetail.test: client 4 missing from the sample data');
@@ -78,13 +60,15 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  server().clearFaults();
-  host.clearCalls();
-  host.setGoBackFailure(null);
+  for (const level of ['debug', 'log', 'warn', 'error'] as const) {
+    jest.spyOn(console, level).mockImplementation(() => undefined);
+  }
 });
 
-afterEach(() => setEntryRowRenderProbe(null));
+afterEach(() => {
+  setEntryRowRenderProbe(null);
+  jest.restoreAllMocks();
+});
 
 describe('entries by month', () => {
   it('shows the months with their totals, sums ticked months and redraws no entry for a tick', async () => {
@@ -96,14 +80,18 @@ describe('entries by month', () => {
     setEntryRowRenderProbe((key) => drawn.push(key));
     renderDetail({ company });
 
-    expect(await findHeader(`${first.month} ▼`)).toBeTruthy();
+    expect(await findHeader(`${first.month} ▼`)).toBeOnTheScreen();
     // the list draws its rows over a few passes; every entry is drawn before anything is ticked
     await waitFor(() =>
       expect(new Set(drawn)).toEqual(new Set(rows.map((r) => String(r.paid_id)))),
     );
-    expect(screen.getAllByText(`${formatAmount(first.edml_original_money)}${symbol}`)).toBeTruthy();
-    expect(screen.getByRole('tab', { name: `欠款 ${symbol}${totals.dml_need_paid}` })).toBeTruthy();
-    expect(screen.getByText('时间↑')).toBeTruthy();
+    expect(
+      screen.getAllByText(`${formatAmount(first.edml_original_money)}${symbol}`)[0],
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByRole('tab', { name: `欠款 ${symbol}${totals.dml_need_paid}` }),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('时间↑')).toBeOnTheScreen();
     expect(screen.queryByTestId('funds.detail.checkedSum')).toBeNull();
 
     drawn.length = 0;
@@ -126,12 +114,12 @@ describe('entries by month', () => {
     const ofMonth = rows.filter((row) => row.group_data?.month === month);
     renderDetail({ company });
     fireEvent.press(await findHeader(`${month} ▼`));
-    expect(header(`${month} ▶`)).toBeTruthy();
+    expect(header(`${month} ▶`)).toBeOnTheScreen();
     for (const row of ofMonth) {
       expect(screen.queryByTestId(`funds.detail.entry.${row.paid_id}`)).toBeNull();
     }
     fireEvent.press(header(`${month} ▶`));
-    expect(screen.getByTestId(`funds.detail.entry.${ofMonth[0].paid_id}`)).toBeTruthy();
+    expect(screen.getByTestId(`funds.detail.entry.${ofMonth[0].paid_id}`)).toBeOnTheScreen();
   });
 });
 
@@ -145,24 +133,26 @@ describe('switches', () => {
     expect(screen.queryByText(/^折扣: /)).toBeNull();
 
     fireEvent.press(screen.getByRole('tab', { name: '全部明细' }));
-    expect(await screen.findByText(`折扣: ${symbol}${all.totals.dml_discount_money}`)).toBeTruthy();
+    expect(
+      await screen.findByText(`折扣: ${symbol}${all.totals.dml_discount_money}`),
+    ).toBeOnTheScreen();
     const balance = `欠款 ${symbol}${all.totals.dml_money}`;
-    expect(screen.getByRole('tab', { name: balance, selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: balance, selected: true })).toBeOnTheScreen();
     // collections are among all the entries, drawn with their kind's icon
     expect(screen.getAllByTestId(/^funds\.detail\.entry\.icon\./).length).toBeGreaterThan(0);
 
     fireEvent.press(screen.getByRole('tab', { name: /^应收款/ }));
     await waitFor(() =>
-      expect(screen.getByRole('tab', { name: /^应收款/, selected: true })).toBeTruthy(),
+      expect(screen.getByRole('tab', { name: /^应收款/, selected: true })).toBeOnTheScreen(),
     );
     expect((await screen.findAllByTestId(/^funds\.detail\.entry\.\d/)).length).toBeGreaterThan(0);
-    expect(screen.getByRole('tab', { name: balance })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: balance })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('tab', { name: '未结清' }));
     await waitFor(() =>
       expect(
         screen.getByRole('tab', { name: `欠款 ${symbol}${unpaid.totals.dml_need_paid}` }),
-      ).toBeTruthy(),
+      ).toBeOnTheScreen(),
     );
     expect(screen.queryByText(/^折扣: /)).toBeNull();
   });
@@ -172,12 +162,12 @@ describe('switches', () => {
     renderDetail({ company });
     const shown = `${months[0].group_data!.month} ▼`;
     await findHeader(shown);
-    server().setFaults({ mode: 'http500', path: '/ClientStat/view' });
+    servers().sample.setFaults({ mode: 'http500', path: '/ClientStat/view' });
 
     act(() => host.emitEvent('NativeNotClientList', { refresh: '0', clientID: 4 }));
-    expect(header(shown)).toBeTruthy();
+    expect(header(shown)).toBeOnTheScreen();
     act(() => host.emitEvent('NativeNotClientList', { refresh: '1' }));
-    expect(await screen.findByText('网络异常')).toBeTruthy();
+    expect(await screen.findByText('网络异常')).toBeOnTheScreen();
   });
 });
 
@@ -203,10 +193,10 @@ describe('actions', () => {
       ],
     ],
   ])('hands the host the statement of %s', async (_case, dates, expected) => {
-    useAppStore.getState().actions.updateSetting('apiUrl', `${server().url}//`);
+    useAppStore.getState().actions.updateSetting('apiUrl', `${servers().url}//`);
     renderDetail({ company, ...dates });
     const ids = `/comp_id/${company.client_id}/currency_id/${company.currency_id}/basic_id/${company.basic_id}`;
-    const [title, url] = expected(server().url, ids);
+    const [title, url] = expected(servers().url, ids);
     fireEvent.press(await screen.findByRole('button', { name: '分享' }));
     await waitFor(() => expect(host.routerCalls('openUrl')).toHaveLength(1));
     expect(host.routerCalls('openUrl')[0]?.payload).toEqual({ url: encoded(title, url) });
@@ -215,12 +205,10 @@ describe('actions', () => {
 
   it('opens the client detail with the record’s own id', async () => {
     const record = { ...company, id: 'row-77' };
-    renderDetail({ company: record });
+    const { currentRoute } = renderDetail({ company: record });
     fireEvent.press(await screen.findByRole('button', { name: '客户详情' }));
-    const params = JSON.parse(
-      String((await screen.findByTestId('clientDetail.params')).props.children),
-    ) as Rec;
-    expect(params).toEqual({
+    await waitFor(() => expect(currentRoute().name).toBe('ClientDetail'));
+    expect(currentRoute().params).toEqual({
       from: 'ClientFundsDetail',
       client: { ...record, id: 'row-77' },
       timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
@@ -240,7 +228,7 @@ describe('actions', () => {
     fireEvent.press(await screen.findByRole('button', { name: button }));
     expect(toast()).toBe(message);
     expect(host.routerCalls('openUrl')).toHaveLength(0);
-    expect(await screen.findByText('暂无客户数据')).toBeTruthy();
+    expect(await screen.findByText('暂无客户数据')).toBeOnTheScreen();
   });
 
   it('opens the host’s sales order of an entry, and stays put when the host cannot', async () => {
@@ -259,7 +247,7 @@ describe('actions', () => {
     host.failNextCall('no sales order page', { operation: 'openUrl' });
     fireEvent.press(entry);
     await waitFor(() => expect(host.routerCalls('openUrl')).toHaveLength(2));
-    expect(screen.getByTestId(`funds.detail.entry.${order.paid_id}`)).toBeTruthy();
+    expect(screen.getByTestId(`funds.detail.entry.${order.paid_id}`)).toBeOnTheScreen();
   });
 
   it.each(['ios', 'android'] as const)(
@@ -268,7 +256,7 @@ describe('actions', () => {
       jest.replaceProperty(Platform, 'OS', os);
       renderDetail({ company });
       await screen.findByTestId('header.back');
-      expect(screen.getByRole('button', { name: '分享' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: '分享' })).toBeOnTheScreen();
       fireEvent.press(screen.getByTestId('header.back'));
       await waitFor(() => expect(host.routerCalls('goBack')).toHaveLength(1));
     },
@@ -277,15 +265,15 @@ describe('actions', () => {
 
 describe('empty states', () => {
   it('shows the network failure when the first page fails', async () => {
-    server().setFaults({ mode: 'http500', path: '/ClientStat/view' });
+    servers().sample.setFaults({ mode: 'http500', path: '/ClientStat/view' });
     renderDetail({ company });
-    expect(await screen.findByText('网络异常')).toBeTruthy();
+    expect(await screen.findByText('网络异常')).toBeOnTheScreen();
   });
 
   it('shows the end of the entries after the only page', async () => {
     const { months } = await serverEntries();
     renderDetail({ company });
     await findHeader(`${months[0].group_data!.month} ▼`);
-    expect(screen.getByText('没有更多了')).toBeTruthy();
+    expect(screen.getByText('没有更多了')).toBeOnTheScreen();
   });
 });

@@ -1,145 +1,43 @@
-import { request as httpRequest } from 'node:http';
-
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { measureParentSize } from '@shopify/flash-list/dist/recyclerview/utils/measureLayout';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
 import {
-  act,
-  configure,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
-import { Text } from 'react-native';
+  host,
+  renderScreen,
+  SESSIONS,
+  setupScreenServers,
+  type ShownRoute,
+} from '../../testing/renderScreen';
 
-import { getInstalledHostSimulator } from '../../../devkit/host/hostSimulator';
-import { type RunningServer, startServer } from '../../../devkit/server/createServer';
-import { SESSIONS } from '../../../devkit/server/sessions';
-import { refreshBaseURL, resetSessionCache } from '../../net/HttpClient';
-import {
-  type RecordedRequest,
-  startTestServer,
-  type TestReply,
-  type TestServer,
-} from '../../net/testServer';
-import { createScreenWithProps } from '../../shell/navigation/createScreenWithProps';
-import type { RootStackParamList } from '../../shell/navigation/navigationTypes';
-import { useAppStore } from '../../shell/store/useAppStore';
-import { ToastLayer } from '../../shell/toast/ToastLayer';
-import { ClientFundsList } from './ClientFundsList';
-
-// the sample server runs its SQL in WebAssembly: a page can take most of a second under jest
-configure({ asyncUtilTimeout: 5000 });
-
-// The screen talks to the sample server through a recording relay on loopback, so that the tests see
-// every list request the screen sends while the sample server answers it.
-let sample: RunningServer;
-let relay: TestServer;
-let queryClient: QueryClient;
+const servers = setupScreenServers();
 const VIEWPORT = 400;
-const host = getInstalledHostSimulator();
 
-function forward(request: RecordedRequest): Promise<TestReply> {
-  return new Promise((resolve) => {
-    const outgoing = httpRequest(
-      new URL(request.path, sample.url),
-      {
-        method: request.method,
-        headers: {
-          'content-type': request.headers['content-type'] ?? '',
-          'customheader-api-device': String(request.headers['customheader-api-device'] ?? ''),
-        },
-      },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({
-            httpStatus: response.statusCode,
-            text: Buffer.concat(chunks).toString('utf8'),
-            contentType: response.headers['content-type'],
-          }),
-        );
-      },
-    );
-    // the sample server dropped the connection: so does the relay
-    outgoing.on('error', () => resolve({ drop: true }));
-    outgoing.end(request.rawBody);
-  });
-}
+const listRequests = () => servers().formsTo('/ClientStat/index');
+const lastList = () => servers().lastFormTo('/ClientStat/index');
 
-const listRequests = () => relay.requests.filter((r) => r.path.startsWith('/ClientStat/index'));
-const lastList = () => {
-  const all = listRequests();
-  return all[all.length - 1]?.form ?? {};
-};
-
-beforeAll(async () => {
-  sample = await startServer({ port: 0, quiet: true });
-  relay = await startTestServer();
-  relay.reply(forward);
-});
-
-afterAll(async () => {
-  await relay.close();
-  await sample.close();
-});
-
-function signIn(session: string) {
-  useAppStore.getState().actions.updateSettings({
-    apiUrl: relay.url,
-    session,
-    baseQuery: { session_id: session },
-  });
-  resetSessionCache();
-  refreshBaseURL(relay.url);
-}
+let shown: () => ShownRoute;
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  useAppStore.getState().actions.reset();
-  signIn(SESSIONS.admin);
-  relay.requests.length = 0;
-  sample.clearFaults();
-  host.clearCalls();
-  queryClient = new QueryClient();
   // a viewport shorter than a page of rows (each 100 high), so that only scrolling reaches the end
   jest.mocked(measureParentSize).mockReturnValue({ width: 400, height: VIEWPORT });
 });
 
 afterEach(() => {
-  queryClient.clear();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const FundsListScreen = createScreenWithProps(ClientFundsList);
-
-function DetailProbe({ route }: { route: { params?: object } }) {
-  return <Text testID="detail.params">{JSON.stringify(route.params ?? {})}</Text>;
+function renderList(params?: Record<string, unknown>, session?: string) {
+  shown = renderScreen('ClientFundsList', params, { session }).currentRoute;
 }
 
-function renderList(params?: RootStackParamList['ClientFundsList']) {
-  render(
-    <QueryClientProvider client={queryClient}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="ClientFundsList" component={FundsListScreen} initialParams={params} />
-          <Stack.Screen name="ClientFundsDetail" component={DetailProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ToastLayer />
-    </QueryClientProvider>,
-  );
+/** The parameters the detail screen was opened with, once it is on top. */
+async function detailParams() {
+  await waitFor(() => expect(shown().name).toBe('ClientFundsDetail'));
+  return shown().params;
 }
-
-const detailParams = () =>
-  JSON.parse(String(screen.getByTestId('detail.params').props.children)) as Record<string, unknown>;
 
 /** Fake timers for the screen; the ticks that real sockets run on stay real. */
 function useFakeClock(now?: Date) {
@@ -153,7 +51,7 @@ const rows = () => screen.queryAllByTestId(/^funds\.list\.row\./);
 
 async function openPanel() {
   fireEvent.press(screen.getByLabelText('筛选'));
-  expect(await screen.findByText('筛选', { exact: true })).toBeTruthy();
+  expect(await screen.findByText('筛选', { exact: true })).toBeOnTheScreen();
 }
 
 async function advance(ms: number) {
@@ -165,8 +63,8 @@ async function advance(ms: number) {
 describe('ClientFundsList', () => {
   it('loads a first page of 10 rows with the default filter and no sort', async () => {
     renderList();
-    expect(await screen.findByText('Aurora Fabrics Ltd.')).toBeTruthy();
-    expect(screen.getByText('40,073,063.93$')).toBeTruthy();
+    expect(await screen.findByText('Aurora Fabrics Ltd.')).toBeOnTheScreen();
+    expect(screen.getByText('40,073,063.93$')).toBeOnTheScreen();
     expect(listRequests()).toHaveLength(1);
     expect(lastList()).toEqual({ show: '0', listRows: '10', nextPage: '1', total: '0' });
   });
@@ -174,8 +72,8 @@ describe('ClientFundsList', () => {
   it('sends one request 300 ms after the last of three quick keystrokes', async () => {
     useFakeClock();
     renderList();
-    expect(await screen.findByText('Aurora Fabrics Ltd.')).toBeTruthy();
-    relay.requests.length = 0;
+    expect(await screen.findByText('Aurora Fabrics Ltd.')).toBeOnTheScreen();
+    servers().requests.length = 0;
 
     const field = screen.getByPlaceholderText('客户名称');
     fireEvent.changeText(field, 'F');
@@ -186,7 +84,7 @@ describe('ClientFundsList', () => {
     await advance(299);
     expect(listRequests()).toHaveLength(0);
     await advance(1);
-    expect(await screen.findByText('Fiore Tessuti Co.')).toBeTruthy();
+    expect(await screen.findByText('Fiore Tessuti Co.')).toBeOnTheScreen();
     expect(screen.queryByText('Aurora Fabrics Ltd.')).toBeNull();
     expect(listRequests()).toHaveLength(1);
     expect(lastList()).toMatchObject({ 'like[comp_name]': 'Fio', nextPage: '1' });
@@ -196,7 +94,7 @@ describe('ClientFundsList', () => {
 
   it('walks the sort switches through their states, one switch active at a time', async () => {
     renderList();
-    expect(await screen.findByText('Aurora Fabrics Ltd.')).toBeTruthy();
+    expect(await screen.findByText('Aurora Fabrics Ltd.')).toBeOnTheScreen();
     const steps: [string, string, string, Record<string, string> | null][] = [
       ['编号', '↑', '⇅', { _order: 'comp_no', _sort: '1' }],
       ['编号', '↓', '⇅', { _order: 'comp_no', _sort: '2' }],
@@ -210,10 +108,10 @@ describe('ClientFundsList', () => {
       await waitFor(() => expect(listRequests()).toHaveLength(before + 1));
       expect(
         within(screen.getByTestId('funds.list.sort.number')).getByText(numberArrow),
-      ).toBeTruthy();
+      ).toBeOnTheScreen();
       expect(
         within(screen.getByTestId('funds.list.sort.amount')).getByText(amountArrow),
-      ).toBeTruthy();
+      ).toBeOnTheScreen();
       const form = lastList();
       if (sortFields) expect(form).toMatchObject({ ...sortFields, nextPage: '1' });
       else expect(Object.keys(form)).not.toEqual(expect.arrayContaining(['_order']));
@@ -223,19 +121,19 @@ describe('ClientFundsList', () => {
 
   it('a panel confirm that shows settled clients sets the filter mark and sends show "1"', async () => {
     renderList();
-    expect(await screen.findByText('Aurora Fabrics Ltd.')).toBeTruthy();
-    expect(screen.getByTestId('funds.list.filter')).toBeTruthy();
+    expect(await screen.findByText('Aurora Fabrics Ltd.')).toBeOnTheScreen();
+    expect(screen.getByTestId('funds.list.filter')).toBeOnTheScreen();
     await openPanel();
     fireEvent.press(screen.getByTestId('filter.dropdown.show'));
     fireEvent.press(await screen.findByText('显示'));
     fireEvent.press(screen.getByText('确定'));
     await waitFor(() => expect(lastList()).toMatchObject({ show: '1', nextPage: '1' }));
-    expect(screen.getByTestId('funds.list.filter.active')).toBeTruthy();
+    expect(screen.getByTestId('funds.list.filter.active')).toBeOnTheScreen();
   });
 
   it('a company picked in the panel narrows the list by its id', async () => {
     renderList();
-    expect(await screen.findByText('Aurora Fabrics Ltd.')).toBeTruthy();
+    expect(await screen.findByText('Aurora Fabrics Ltd.')).toBeOnTheScreen();
     await openPanel();
     const field = screen.getByPlaceholderText('公司名称');
     fireEvent(field, 'focus');
@@ -244,14 +142,14 @@ describe('ClientFundsList', () => {
     fireEvent.press(screen.getByText('确定'));
     await waitFor(() => expect(lastList()).toMatchObject({ 'query[basic_id]': '3' }));
     await waitFor(() => expect(screen.queryByText('Aurora Fabrics Ltd.')).toBeNull());
-    expect(await screen.findByText('Sole Fabrics Co.')).toBeTruthy();
-    expect(screen.getByTestId('funds.list.filter.active')).toBeTruthy();
+    expect(await screen.findByText('Sole Fabrics Co.')).toBeOnTheScreen();
+    expect(screen.getByTestId('funds.list.filter.active')).toBeOnTheScreen();
   });
 
   it('hands a picked collection date range to the detail screen as full dates', async () => {
     useFakeClock(new Date(2025, 11, 27, 10, 0));
     renderList();
-    expect(await screen.findByText('Aurora Fabrics Ltd.')).toBeTruthy();
+    expect(await screen.findByText('Aurora Fabrics Ltd.')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('筛选'));
     await advance(300);
     fireEvent.press(screen.getByText('起始'));
@@ -268,40 +166,38 @@ describe('ClientFundsList', () => {
     );
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     fireEvent.press(rows()[0]);
-    await waitFor(() => expect(screen.getByTestId('detail.params')).toBeTruthy());
-    expect(detailParams()).toMatchObject({
+    const opened = await detailParams();
+    expect(opened).toMatchObject({
       from: 'ClientFundsList',
       start_date: '2025-12-27',
       end_date: '2025-12-27',
       company: expect.objectContaining({ id: expect.any(Number) }),
     });
-    expect(detailParams().timestamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(opened.timestamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
   });
 
   it('without the view right a row tap toasts "无权限" and stays', async () => {
-    signIn(SESSIONS.sales);
-    renderList();
+    renderList(undefined, SESSIONS.sales);
     fireEvent.press(await screen.findByText('Aurora Fabrics Ltd.'));
-    expect(await screen.findByText('无权限')).toBeTruthy();
-    expect(screen.queryByTestId('detail.params')).toBeNull();
+    expect(await screen.findByText('无权限')).toBeOnTheScreen();
+    expect(shown().name).toBe('ClientFundsList');
   });
 
   it('reloads on a host refresh and patches the named client on a host change', async () => {
     renderList();
-    expect(await screen.findByText('Aurora Fabrics Ltd.')).toBeTruthy();
+    expect(await screen.findByText('Aurora Fabrics Ltd.')).toBeOnTheScreen();
     const before = listRequests().length;
     act(() => host.emitEvent('NativeNotClientList', { refresh: '1' }));
     await waitFor(() => expect(listRequests()).toHaveLength(before + 1));
     expect(lastList()).toMatchObject({ nextPage: '1', total: '23' });
-    expect(await screen.findByText('Aurora Fabrics Ltd.')).toBeTruthy();
+    expect(await screen.findByText('Aurora Fabrics Ltd.')).toBeOnTheScreen();
 
     act(() =>
       host.emitEvent('NativeNotClientList', { clientID: '1', clientName: 'Aurora Renamed' }),
     );
     // the row shows the new name at once
     fireEvent.press(screen.getByText('Aurora Renamed'));
-    await waitFor(() => expect(screen.getByTestId('detail.params')).toBeTruthy());
-    expect(detailParams().company).toMatchObject({
+    expect((await detailParams()).company).toMatchObject({
       id: 1,
       comp_name: 'Aurora Renamed',
       client_name: 'Aurora Renamed',
@@ -311,7 +207,7 @@ describe('ClientFundsList', () => {
 
   it('loads the next page near the end and then says there is no more', async () => {
     renderList({ id: '' });
-    expect(await screen.findByText('Aurora Fabrics Ltd.')).toBeTruthy();
+    expect(await screen.findByText('Aurora Fabrics Ltd.')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByPlaceholderText('客户名称'), 'Fiore');
     await waitFor(() => expect(screen.queryByText('Aurora Fabrics Ltd.')).toBeNull());
     await waitFor(() => expect(rows()).toHaveLength(10));
@@ -327,16 +223,16 @@ describe('ClientFundsList', () => {
     });
     await waitFor(() => expect(lastList()).toMatchObject({ nextPage: '2', total: '2' }));
     await waitFor(() => expect(rows()).toHaveLength(12));
-    expect(await screen.findByText('没有更多了')).toBeTruthy();
+    expect(await screen.findByText('没有更多了')).toBeOnTheScreen();
   });
 
   it('shows "网络异常", not the empty text, when a slow first page fails', async () => {
-    sample.setFaults({ delayMs: 300, mode: 'drop', path: '/ClientStat/index', times: 1 });
+    servers().sample.setFaults({ delayMs: 300, mode: 'drop', path: '/ClientStat/index', times: 1 });
     renderList();
     await waitFor(() => expect(listRequests()).toHaveLength(1));
     expect(screen.queryByText('网络异常')).toBeNull();
     expect(screen.queryByText('暂无客户数据')).toBeNull();
-    expect(await screen.findByText('网络异常')).toBeTruthy();
+    expect(await screen.findByText('网络异常')).toBeOnTheScreen();
     expect(screen.queryByText('暂无客户数据')).toBeNull();
   });
 });

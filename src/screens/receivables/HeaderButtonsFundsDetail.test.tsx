@@ -18,7 +18,7 @@ describe('HeaderButtonsFundsDetail', () => {
     [{}, true],
   ])('with %j offers 全部明细: %s', (params, offersAll) => {
     renderDetail(params);
-    expect(screen.getByRole('tab', { name: '未结清', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '未结清', selected: true })).toBeOnTheScreen();
     expect(screen.queryByRole('tab', { name: '全部明细' }) !== null).toBe(offersAll);
   });
 
@@ -27,7 +27,7 @@ describe('HeaderButtonsFundsDetail', () => {
     fireEvent.press(screen.getByText('全部明细'));
     const first = probedParams(screen.getByTestId, 'ClientFundsDetail');
     expect(first).toEqual({ company: { id: 3 }, allDetailsPressed: Date.now() });
-    expect(screen.getByRole('tab', { name: '全部明细', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '全部明细', selected: true })).toBeOnTheScreen();
 
     act(() => jest.advanceTimersByTime(5));
     fireEvent.press(screen.getByText('全部明细'));
@@ -35,6 +35,6 @@ describe('HeaderButtonsFundsDetail', () => {
     const second = probedParams(screen.getByTestId, 'ClientFundsDetail');
     expect(second.allDetailsPressed).toBe(Number(first.allDetailsPressed) + 5);
     expect(second.unpaidPressed).toBe(Date.now());
-    expect(screen.getByRole('tab', { name: '未结清', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '未结清', selected: true })).toBeOnTheScreen();
   });
 });
