@@ -45,7 +45,8 @@ const DEFAULT_LIMIT = 40;
  */
 export function buildCompleteSql(config: CompleteSqlConfig, rawTerm?: string | null): string {
   // SQLite reads U+0000 as the end of the statement text, which would cut the query short
-  const term = typeof rawTerm === 'string' ? rawTerm.replaceAll(String.fromCharCode(0), '') : rawTerm;
+  const term =
+    typeof rawTerm === 'string' ? rawTerm.replaceAll(String.fromCharCode(0), '') : rawTerm;
   const hasTerm = typeof term === 'string' && term.trim() !== '';
   const escaped = hasTerm ? escapeSqlString(term) : '';
   const field = config.searchField;
