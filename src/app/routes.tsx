@@ -1,5 +1,6 @@
 import type { FunctionComponent } from 'react';
 
+import { CustomerList } from '../screens/client/CustomerList';
 import { SettingsDetailScreen } from '../screens/client/SettingsDetailScreen';
 import { PlaceholderScreen } from '../screens/placeholders/PlaceholderScreen';
 import { RNPreloadScreen } from '../screens/preload/RNPreloadScreen';
@@ -26,7 +27,7 @@ export const ROUTES: { [R in RouteName]: RouteEntry<R> } = {
     options: { headerShown: false },
   },
   ClientList: {
-    screen: createScreenWithProps(PlaceholderScreen),
+    screen: createScreenWithProps(CustomerList),
     options: customBackOptions('客户列表'),
   },
   ClientDetail: {
