@@ -19,10 +19,19 @@ export interface HeaderIconButtonProps {
   onPress: () => void;
   /** sits after another icon of the same side */
   spaced?: boolean;
+  /** the icon's own size where a screen gives one; the header's 25 by 25 otherwise */
+  iconSize?: { width: number; height: number };
 }
 
 /** An icon-only header control, 25 by 25 points. */
-export function HeaderIconButton({ icon, label, testID, onPress, spaced }: HeaderIconButtonProps) {
+export function HeaderIconButton({
+  icon,
+  label,
+  testID,
+  onPress,
+  spaced,
+  iconSize,
+}: HeaderIconButtonProps) {
   return (
     <TouchableOpacity
       testID={testID}
@@ -32,7 +41,7 @@ export function HeaderIconButton({ icon, label, testID, onPress, spaced }: Heade
       onPress={onPress}
       style={spaced ? styles.spaced : undefined}
     >
-      <Image source={icon} style={styles.icon} />
+      <Image source={icon} style={iconSize ?? styles.icon} />
     </TouchableOpacity>
   );
 }

@@ -52,6 +52,7 @@ const TABS = [
 const SELF_OF_TAB: Record<CustomerTab, SelfValue> = { all: '0', self: '1' };
 
 const NO_VIEW_ACCESS_TOAST_MS = 1200;
+const ADD_ICON_SIZE = { width: 23, height: 23 };
 
 function showToast(message: string, duration?: number) {
   useAppStore
@@ -169,6 +170,7 @@ export function CustomerList({ navigation }: CustomerListProps) {
           icon={icons.add}
           label="新增客户"
           testID="client.list.add"
+          iconSize={ADD_ICON_SIZE}
           onPress={handleAddPress}
         />
       ),
