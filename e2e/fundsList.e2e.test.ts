@@ -12,7 +12,8 @@ describe('receivables list in the web preview', () => {
     await fundsRows().first().waitFor();
 
     const searched = listAnswer();
-    await visible(phone().getByPlaceholder('客户名称')).first().fill('Aurora');
+    await visible(phone().getByPlaceholder('客户名称')).first().click();
+    await harness().page.keyboard.type('Aurora');
     await searched;
     await visible(phone().getByText('Aurora Moda Co.')).waitFor();
     await visible(phone().getByText('Fiore Fabrics S.A.')).waitFor({ state: 'detached' });
@@ -21,7 +22,7 @@ describe('receivables list in the web preview', () => {
     const country = visible(harness().page.getByPlaceholder('国家名称'));
     await country.waitFor();
     await country.click();
-    await country.fill('越');
+    await harness().page.keyboard.type('越');
     await visible(harness().page.getByText('越南', { exact: true })).click();
 
     await visible(harness().page.getByText('起始', { exact: true })).click();

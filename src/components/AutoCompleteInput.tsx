@@ -11,7 +11,6 @@ import {
   Image,
   type LayoutChangeEvent,
   type NativeSyntheticEvent,
-  Platform,
   ScrollView,
   type StyleProp,
   StyleSheet,
@@ -26,6 +25,7 @@ import {
 import { Pressable } from 'react-native-gesture-handler';
 
 import { icons } from '../assets/images/icons';
+import { IN_BROWSER } from '../shell/rootView/inBrowser';
 import { Text } from '../shell/theme/Text';
 import type { DropdownPlacement } from './autoCompleteLayout';
 import {
@@ -37,6 +37,7 @@ import {
   lookupErrorText,
   rowKey,
 } from './autoCompleteRows';
+import { selectOnFocusProps } from './kit/browserField';
 import { TextInput } from './TextInput';
 import { FILTER_MEMBER, useAutoCompleteField } from './useAutoCompleteField';
 
@@ -108,12 +109,11 @@ const refuseRelease = () => false;
  * In a browser, pressing the mouse on a suggestion would move focus off the field, and the blur
  * closes the list before the click lands; keeping the focus in the field lets the click pick the row.
  */
-const keepFieldFocus: Partial<ViewProps> =
-  Platform.OS === 'web'
-    ? ({
-        onMouseDown: (event: { preventDefault: () => void }) => event.preventDefault(),
-      } as unknown as Partial<ViewProps>)
-    : {};
+const keepFieldFocus: Partial<ViewProps> = IN_BROWSER
+  ? ({
+      onMouseDown: (event: { preventDefault: () => void }) => event.preventDefault(),
+    } as unknown as Partial<ViewProps>)
+  : {};
 
 /** The suggestion list under a field: loading text, failure text, rows or the empty text. */
 export function AutoCompleteDropdown({
@@ -250,11 +250,10 @@ export function AutoCompleteFieldView({
           placeholderTextColor="#bbb"
           onChangeText={onChangeText}
           onKeyPress={onKeyPress}
-          onFocus={onFocus}
           onBlur={onBlur}
           returnKeyType="done"
           submitBehavior="blurAndSubmit"
-          selectTextOnFocus
+          {...selectOnFocusProps(true, onFocus)}
           {...(plainText ? PLAIN_TEXT_INPUT : null)}
         />
         {showClear ? (

@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import {
   type GestureResponderEvent,
   Keyboard,
-  Platform,
   Pressable,
   type StyleProp,
   StyleSheet,
   type ViewStyle,
 } from 'react-native';
+
+import { IN_BROWSER } from '../shell/rootView/inBrowser';
 
 const TEXT_FIELD_SELECTOR = 'input, textarea, [contenteditable="true"]';
 
@@ -20,7 +21,7 @@ interface ClosestCapable {
  * then would take the focus the click has just given. A device's text field keeps its own touches.
  */
 export function pressStartedInTextField(event: GestureResponderEvent): boolean {
-  if (Platform.OS !== 'web') return false;
+  if (!IN_BROWSER) return false;
   const targets = [
     (event as unknown as { target?: unknown }).target,
     (event.nativeEvent as unknown as { target?: unknown }).target,

@@ -1,6 +1,5 @@
 import type { ReactNode, Ref } from 'react';
 import {
-  Platform,
   type StyleProp,
   StyleSheet,
   TextInput,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { NO_FOCUS_RING, selectOnFocusProps } from './browserField';
 import { useKitLocale } from './locale';
 
 export interface KitInputProps extends TextInputProps {
@@ -30,6 +30,8 @@ export function KitInput({
   allowFontScaling = false,
   placeholderTextColor = '#b8b8bd',
   ref,
+  selectTextOnFocus,
+  onFocus,
   ...inputProps
 }: KitInputProps) {
   const locale = useKitLocale();
@@ -42,8 +44,9 @@ export function KitInput({
         placeholderTextColor={placeholderTextColor}
         allowFontScaling={allowFontScaling}
         underlineColorAndroid="transparent"
-        style={[styles.input, style]}
+        style={[styles.input, NO_FOCUS_RING, style]}
         {...inputProps}
+        {...selectOnFocusProps(selectTextOnFocus, onFocus)}
       />
       {trailing}
     </View>
@@ -58,7 +61,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     fontSize: 14,
     color: '#333',
-    // a browser would draw its square focus ring inside the row's own (often rounded) shape
-    ...Platform.select({ web: { outlineWidth: 0 } }),
   },
 });
