@@ -63,6 +63,17 @@ describe('page URLs', () => {
     );
     expect(buildQueryString({ b: 2, a: 1, c: null })).toBe('b=2&a=1');
   });
+
+  it('logs the page and the query keys, never the values (a share title names the client)', () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    buildOpenUrl('ShouldCollectDetail', 'wechatShareAction', { title: '张三布业对账单', url: 'x' });
+    expect(debug).toHaveBeenCalledWith('[buildOpenUrl]', 'ShouldCollectDetail/wechatShareAction', [
+      'title',
+      'url',
+    ]);
+    expect(JSON.stringify(debug.mock.calls)).not.toContain('张三');
+    debug.mockRestore();
+  });
 });
 
 describe('module-level operations', () => {

@@ -66,7 +66,9 @@ function pageUrl(page: string, action: string, params?: QueryParams | null): str
 
 export function buildOpenUrl(page: string, action: string, params?: QueryParams | null): string {
   const url = pageUrl(page, action, params);
-  if (url.includes('?')) console.debug('[buildOpenUrl]', url);
+  // the query can carry a client's name (a share title): log the page and the keys, never the values
+  if (url.includes('?'))
+    console.debug('[buildOpenUrl]', `${page}/${action}`, Object.keys(params ?? {}));
   return url;
 }
 
