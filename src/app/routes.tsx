@@ -2,6 +2,9 @@ import type { FunctionComponent } from 'react';
 
 import { CustomerList } from '../screens/client/CustomerList';
 import { SettingsDetailScreen } from '../screens/client/SettingsDetailScreen';
+import { ClientAddScreen } from '../screens/client_form/ClientAddScreen';
+import { ClientEditScreen } from '../screens/client_form/ClientEditScreen';
+import { LoadContainerListScreen } from '../screens/logistics/LoadContainerListScreen';
 import { PlaceholderScreen } from '../screens/placeholders/PlaceholderScreen';
 import { RNPreloadScreen } from '../screens/preload/RNPreloadScreen';
 import { ClientFundsDetail } from '../screens/receivables/ClientFundsDetail';
@@ -35,19 +38,19 @@ export const ROUTES: { [R in RouteName]: RouteEntry<R> } = {
     options: customBackOptions(''),
   },
   ClientEdit: {
-    screen: createScreenWithProps(PlaceholderScreen),
+    screen: createScreenWithProps(ClientEditScreen),
     options: customBackOptions('编辑客户'),
   },
   ClientAdd: {
-    screen: createScreenWithProps(PlaceholderScreen),
+    screen: createScreenWithProps(ClientAddScreen),
     options: customBackOptions('新客户'),
   },
   LoadContainerList: {
-    screen: createScreenWithProps(PlaceholderScreen),
+    screen: createScreenWithProps<AppStackProps<'LoadContainerList'>>(LoadContainerListScreen),
     options: loadContainerHeaderOptions('logistics'),
   },
   InstockList: {
-    screen: createScreenWithProps(PlaceholderScreen),
+    screen: createScreenWithProps<AppStackProps<'InstockList'>>(LoadContainerListScreen),
     options: loadContainerHeaderOptions('warehouse'),
   },
   ClientFundsList: {

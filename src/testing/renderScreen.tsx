@@ -14,6 +14,7 @@ import { RootTree } from '../app/RootTree';
 import { refreshBaseURL, resetSessionCache } from '../net/HttpClient';
 import {
   type RecordedRequest,
+  type ReplyScript,
   startTestServer,
   type TestReply,
   type TestServer,
@@ -41,6 +42,19 @@ export interface ScreenServers {
   lastFormTo(pathPrefix: string): Record<string, string>;
   /** the relay's address: what the module's HTTP client talks to */
   url: string;
+  /**
+   * Answers requests to paths starting with `pathPrefix` with `reply` instead of the sample server,
+   * until the test ends: for answers the seeded server never gives (odd field types, a missing user).
+   */
+  answer(pathPrefix: string, reply: TestReply | ReplyScript): void;
+}
+
+let scripted: { pathPrefix: string; reply: TestReply | ReplyScript }[] = [];
+
+function scriptedReply(request: RecordedRequest): TestReply | Promise<TestReply> | undefined {
+  const found = scripted.find(({ pathPrefix }) => request.path.startsWith(pathPrefix));
+  if (!found) return undefined;
+  return typeof found.reply === 'function' ? found.reply(request) : found.reply;
 }
 
 let running: { sample: RunningServer; relay: TestServer } | null = null;
@@ -105,7 +119,7 @@ export function setupScreenServers(): () => ScreenServers {
   beforeAll(async () => {
     const sample = await startServer({ port: 0, quiet: true });
     const relay = await startTestServer();
-    relay.reply((request) => forward(sample, request));
+    relay.reply((request) => scriptedReply(request) ?? forward(sample, request));
     running = { sample, relay };
   });
   afterAll(async () => {
@@ -117,6 +131,7 @@ export function setupScreenServers(): () => ScreenServers {
   beforeEach(() => {
     const { sample, relay } = servers();
     relay.requests.length = 0;
+    scripted = [];
     sample.clearFaults();
     host.clearCalls();
     host.setGoBackFailure(null);
@@ -135,6 +150,9 @@ export function setupScreenServers(): () => ScreenServers {
       url: relay.url,
       formsTo,
       lastFormTo: (pathPrefix) => formsTo(pathPrefix).at(-1) ?? {},
+      answer: (pathPrefix, reply) => {
+        scripted.push({ pathPrefix, reply });
+      },
     };
   };
 }
