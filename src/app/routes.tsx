@@ -5,7 +5,6 @@ import { SettingsDetailScreen } from '../screens/client/SettingsDetailScreen';
 import { ClientAddScreen } from '../screens/client_form/ClientAddScreen';
 import { ClientEditScreen } from '../screens/client_form/ClientEditScreen';
 import { LoadContainerListScreen } from '../screens/logistics/LoadContainerListScreen';
-import { PlaceholderScreen } from '../screens/placeholders/PlaceholderScreen';
 import { RNPreloadScreen } from '../screens/preload/RNPreloadScreen';
 import { ClientFundsDetail } from '../screens/receivables/ClientFundsDetail';
 import { ClientFundsList } from '../screens/receivables/ClientFundsList';
