@@ -74,10 +74,12 @@ export async function packagedChromium(
   const staging = mkdtempSync(join(cacheDir, `.unpacking-${version}-`));
   try {
     const entry = pathToFileURL(join(packageDir, 'build', 'index.js')).href;
-    await run(process.execPath, ['--input-type=module', '-e', UNPACK, entry], {
+    const { stdout } = await run(process.execPath, ['--input-type=module', '-e', UNPACK, entry], {
       env: { ...process.env, TMPDIR: staging },
       cwd: staging,
     });
+    if (stdout !== join(staging, 'chromium'))
+      throw new Error(`the package unpacked its browser to ${stdout}, not into ${staging}`);
     try {
       await rename(staging, target);
     } catch (error) {
