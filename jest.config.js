@@ -13,6 +13,7 @@ module.exports = {
     '<rootDir>/jest/setupStorage.ts',
     '<rootDir>/jest/setupHost.ts',
   ],
+  setupFilesAfterEnv: ['<rootDir>/jest/setupConsole.ts'],
   moduleNameMapper: {
     // the browser build of axios would use fetch with Node's FormData; devices use XHR
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',

@@ -66,7 +66,10 @@ describe('receivables in the web preview', () => {
 
     await visible(phone().getByTestId('header.back')).click();
     await hostLog().locator('[data-kind="back"]').first().waitFor();
-    expect(await hostLog().locator('[data-kind="back"]').allInnerTexts()).toEqual(['goBack {}']);
+    // the header's back goes through this root's own host router, which hands the host an empty data record
+    expect(await hostLog().locator('[data-kind="back"]').allInnerTexts()).toEqual([
+      'goBack {"data":{}}',
+    ]);
     await harness().screenshot('receivables-back-to-host');
   });
 

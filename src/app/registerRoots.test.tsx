@@ -53,11 +53,13 @@ it.each([
   const logs = jest.spyOn(console, 'log').mockImplementation(() => {});
   useAppStore.getState().actions.reset();
 
+  // the preload screen sends no request, so nothing answers after the test
   render(
     <Root
       rootTag={1}
       baseUrl="http://127.0.0.1:9/host"
       baseQuery={{ session_id: 'host-session' }}
+      initialRouteName="RNPreloadScreen"
     />,
   );
 

@@ -59,12 +59,6 @@ beforeAll(async () => {
   company = found;
 });
 
-beforeEach(() => {
-  for (const level of ['debug', 'log', 'warn', 'error'] as const) {
-    jest.spyOn(console, level).mockImplementation(() => undefined);
-  }
-});
-
 afterEach(() => {
   setEntryRowRenderProbe(null);
   jest.restoreAllMocks();
@@ -163,11 +157,14 @@ describe('switches', () => {
     const shown = `${months[0].group_data!.month} ▼`;
     await findHeader(shown);
     servers().sample.setFaults({ mode: 'http500', path: '/ClientStat/view' });
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
 
     act(() => host.emitEvent('NativeNotClientList', { refresh: '0', clientID: 4 }));
     expect(header(shown)).toBeOnTheScreen();
+    expect(logged).not.toHaveBeenCalled();
     act(() => host.emitEvent('NativeNotClientList', { refresh: '1' }));
     expect(await screen.findByText('网络异常')).toBeOnTheScreen();
+    expect(logged).toHaveBeenCalledWith('HTTP Error:', expect.objectContaining({ status: 500 }));
   });
 });
 
@@ -265,9 +262,11 @@ describe('actions', () => {
 
 describe('empty states', () => {
   it('shows the network failure when the first page fails', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     servers().sample.setFaults({ mode: 'http500', path: '/ClientStat/view' });
     renderDetail({ company });
     expect(await screen.findByText('网络异常')).toBeOnTheScreen();
+    expect(logged).toHaveBeenCalledWith('HTTP Error:', expect.objectContaining({ status: 500 }));
   });
 
   it('shows the end of the entries after the only page', async () => {

@@ -18,8 +18,6 @@ const lastList = () => servers().lastFormTo('/ClientStat/index');
 let shown: () => ShownRoute;
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   // a viewport shorter than a page of rows (each 100 high), so that only scrolling reaches the end
   jest.mocked(measureParentSize).mockReturnValue({ width: 400, height: VIEWPORT });
 });
@@ -227,6 +225,7 @@ describe('ClientFundsList', () => {
   });
 
   it('shows "网络异常", not the empty text, when a slow first page fails', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     servers().sample.setFaults({ delayMs: 300, mode: 'drop', path: '/ClientStat/index', times: 1 });
     renderList();
     await waitFor(() => expect(listRequests()).toHaveLength(1));
@@ -234,5 +233,9 @@ describe('ClientFundsList', () => {
     expect(screen.queryByText('暂无客户数据')).toBeNull();
     expect(await screen.findByText('网络异常')).toBeOnTheScreen();
     expect(screen.queryByText('暂无客户数据')).toBeNull();
+    expect(logged).toHaveBeenCalledWith(
+      'HTTP Error:',
+      expect.objectContaining({ name: 'NetworkError' }),
+    );
   });
 });
