@@ -12,6 +12,8 @@ module.exports = {
   // the render counter listens where React's developer tools would, so it goes in before React loads
   setupFiles: ['<rootDir>/bench/screens/renderCounterSetup.ts', ...base.setupFiles],
   testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
+  // the unit tests' console rules (quiet logs, a console.error fails the test) are not the benchmarks'
+  setupFilesAfterEnv: [],
   testPathIgnorePatterns: ['/node_modules/'],
   testTimeout: 300000,
 };
