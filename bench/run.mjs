@@ -22,6 +22,8 @@ const BENCHES = {
   'mounted-jest': jestBench('bench/screens/mountedRows.bench.tsx'),
   renders: jestBench('bench/screens/renders.bench.tsx'),
   requests: jestBench('bench/screens/requests.bench.tsx'),
+  'client-merge': ['--expose-gc', tsx, 'bench/clientDetail/merge.ts'],
+  'client-mounted': jestBench('bench/screens/clientDetailRows.bench.tsx'),
   web: [tsx, 'bench/web/main.ts'],
   bundle: [tsx, 'bench/bundle/main.ts'],
 };

@@ -1,6 +1,7 @@
 // The sample server behind a loopback relay that records every request and, when asked, answers the
-// first page of the receivables list and of a client's entries with thousands of rows built from the
-// server's own rows (client ids kept real, so that a row still opens its detail).
+// first page of the receivables list, of a client's entries and of a client's collections and sales
+// orders with thousands of rows built from the server's own rows (client ids kept real, so that a row
+// still opens its detail).
 import {
   createServer as createHttpServer,
   type IncomingHttpHeaders,
@@ -11,6 +12,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { type RunningServer, startServer } from '../../devkit/server/createServer';
 import { SESSIONS } from '../../devkit/server/sessions';
 import type { ClientFundsRow, FundsEntryRow } from '../../src/screens/receivables/fundsTypes';
+import { HISTORY_ROUTES, tileHistory } from '../clientDetail/bigHistory';
 import { tileEntries } from '../grouping/seededEntries';
 import { fetchSeededEntries } from '../grouping/seededFixture';
 
@@ -123,7 +125,9 @@ export async function startBigBackOffice(): Promise<BigBackOffice> {
         ? []
         : route === '/ClientStat/index'
           ? tileListRows(template as ClientFundsRow[], bigRows)
-          : bigEntries;
+          : route in HISTORY_ROUTES
+            ? tileHistory(route, template as Record<string, unknown>[], bigRows)
+            : bigEntries;
     return {
       ...answer,
       list: { ...answer.list, list: rows },
@@ -148,7 +152,9 @@ export async function startBigBackOffice(): Promise<BigBackOffice> {
           const big =
             bigRows > 0 &&
             req.method !== 'OPTIONS' &&
-            (route === '/ClientStat/index' || route === '/ClientStat/view');
+            (route === '/ClientStat/index' ||
+              route === '/ClientStat/view' ||
+              route in HISTORY_ROUTES);
           let payload = answer.body;
           const parsed = big ? parseAnswer(payload) : null;
           if (parsed) {
