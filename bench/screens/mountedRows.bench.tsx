@@ -34,7 +34,8 @@ it('prints the rows mounted by the list and the detail', async () => {
   fireEvent.press(screen.getByLabelText('客户详情'));
   await settle(600);
   const detailCovered = mountedRows();
-  const pushedShown = mountedCount('PlaceholderScreen') > 0;
+  // the pushed screen is the client detail (a placeholder until that screen landed)
+  const pushedShown = mountedCount('SettingsDetailScreen', 'PlaceholderScreen') > 0;
   await pressBack();
   const detailBack = mountedRows();
 
