@@ -156,16 +156,24 @@ describe('overlays inside the phone frame', () => {
   });
 
   it("shows a failed reload's toast inside the phone", async () => {
-    await harness().open();
-    await fundsRows().first().waitFor();
-    harness().server.setFaults({ mode: 'http500', path: LIST_PATH, times: 1 });
-    await harness().page.getByRole('button', { name: 'NativeNotClientList refresh' }).click();
-    const toast = visible(phone().getByTestId('toast.box'));
-    await visible(phone().getByText('请求失败', { exact: true })).waitFor();
-    await expectInsidePhone(toast);
-    // past the fade-in
-    await harness().page.waitForTimeout(300);
-    await harness().screenshot('use-toast');
+    const page = harness().page;
+    const before = page.viewportSize();
+    // the window size the fault was seen in: a toast placed from the window fell below the phone
+    await page.setViewportSize({ width: 1280, height: 900 });
+    try {
+      await harness().open();
+      await fundsRows().first().waitFor();
+      harness().server.setFaults({ mode: 'http500', path: LIST_PATH, times: 1 });
+      await page.getByRole('button', { name: 'NativeNotClientList refresh' }).click();
+      const toast = visible(phone().getByTestId('toast.box'));
+      await visible(phone().getByText('请求失败', { exact: true })).waitFor();
+      await expectInsidePhone(toast);
+      // past the fade-in
+      await page.waitForTimeout(300);
+      await harness().screenshot('use-toast');
+    } finally {
+      if (before) await page.setViewportSize(before);
+    }
   });
 
   it('draws the empty-state picture inside the phone, above its text', async () => {
@@ -184,7 +192,9 @@ describe('overlays inside the phone frame', () => {
 });
 
 describe('the host panel', () => {
-  it('restarts and switches platform without unmounting a root inside a render', async () => {
+  // React names a root unmounted inside a render only in development builds: the dev server shows
+  // that one; this build shows any console error of a restart
+  it('restarts the module and switches the platform with no console error', async () => {
     const errors: string[] = [];
     const listen = (message: { type(): string; text(): string }) => {
       if (message.type() === 'error') errors.push(message.text());
@@ -200,7 +210,7 @@ describe('the host panel', () => {
     } finally {
       harness().page.off('console', listen);
     }
-    expect(errors.filter((text) => /synchronously unmount/.test(text))).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('shows an armed host failure and marks the call it refused', async () => {
