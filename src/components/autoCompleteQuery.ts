@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, Platform, StatusBar, type View } from 'react-native';
+import { Platform, StatusBar, type View } from 'react-native';
 
 import { useDebounce } from '../bridge/useDebounce';
 import { useAppStore } from '../shell/store/useAppStore';
@@ -72,6 +72,8 @@ export interface FieldMeasureInput {
   autoHeightMode: boolean;
   /** the filter member counts the Android status bar as part of the window, the form member does not */
   subtractStatusBar: boolean;
+  /** height of the module's root view */
+  windowHeight: number;
   onNeedScroll?: (rect: AutoCompleteRect) => void;
 }
 
@@ -80,13 +82,14 @@ export function useFieldMeasure({
   containerRef,
   autoHeightMode,
   subtractStatusBar,
+  windowHeight,
   onNeedScroll,
 }: FieldMeasureInput) {
   const windowRectRef = useRef<AutoCompleteRect>(ZERO_RECT);
   const [autoHeight, setAutoHeight] = useState(0);
-  const latest = useRef({ autoHeightMode, subtractStatusBar, onNeedScroll });
+  const latest = useRef({ autoHeightMode, subtractStatusBar, windowHeight, onNeedScroll });
   useEffect(() => {
-    latest.current = { autoHeightMode, subtractStatusBar, onNeedScroll };
+    latest.current = { autoHeightMode, subtractStatusBar, windowHeight, onNeedScroll };
   });
 
   const measure = useCallback(
@@ -104,7 +107,7 @@ export function useFieldMeasure({
             : 0;
         const decision = decideAutoHeight({
           fieldTop: y,
-          windowHeight: Dimensions.get('window').height,
+          windowHeight: current.windowHeight,
           keyboardHeight: useAppStore.getState().ui.keyboardHeight,
           statusBarHeight,
           force,

@@ -5,11 +5,11 @@ import {
   Platform,
   type TextInput as NativeTextInput,
   type TextInputKeyPressEventData,
-  useWindowDimensions,
   type View,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useRootViewSize } from '../shell/rootView/RootViewSize';
 import { useAppStore } from '../shell/store/useAppStore';
 import { dropdownPlacement, type FieldLayout, maxDropdownHeight } from './autoCompleteLayout';
 import {
@@ -140,7 +140,8 @@ export function useAutoCompleteField(
   const confirmedRef = useRef('');
   const [layout, setLayout] = useState(ZERO_LAYOUT);
   const keyboardHeight = useAppStore((s) => s.ui.keyboardHeight);
-  const { height: windowHeight } = useWindowDimensions();
+  // the module's root view: the window on a device, the phone frame in the web preview
+  const { height: windowHeight } = useRootViewSize();
   const topInset = useTopInset();
 
   const term = useSearchTerm(fieldText, debounce, debounceDelay);
@@ -157,6 +158,7 @@ export function useAutoCompleteField(
     containerRef,
     autoHeightMode,
     subtractStatusBar,
+    windowHeight,
     onNeedScroll,
   });
 
