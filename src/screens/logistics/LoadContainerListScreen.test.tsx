@@ -17,9 +17,6 @@ let toasts: string[] = [];
 let unsubscribe = () => {};
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   // a viewport shorter than a page of rows (each 100 high), so that only scrolling reaches the end
   jest.mocked(measureParentSize).mockReturnValue({ width: 400, height: 400 });
   toasts = [];
@@ -240,26 +237,39 @@ describe('LoadContainerListScreen heart', () => {
     expect(servers().formsTo(FOLLOW_PATH)).toHaveLength(0);
   });
 
-  it.each<[string, (id: number) => void]>([
+  it.each<[string, (id: number) => void, string, boolean]>([
     [
       'a status-0 answer',
       (id) => servers().sample.db.run('DELETE FROM load_container WHERE id = ?', [id]),
+      'status 0',
+      false,
     ],
     [
       'a dropped connection',
       () => servers().sample.setFaults({ mode: 'drop', path: FOLLOW_PATH, times: 1 }),
+      'Network Error',
+      true,
     ],
-  ])('after %s puts the heart back and toasts once', async (_case, breakServer) => {
-    open('LoadContainerList', { id: PRODUCT });
-    const id = await unfollowedContainer();
-    breakServer(id);
+  ])(
+    'after %s puts the heart back and toasts once',
+    async (_case, breakServer, reason, transportFailed) => {
+      const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+      open('LoadContainerList', { id: PRODUCT });
+      const id = await unfollowedContainer();
+      breakServer(id);
 
-    fireEvent.press(heartOf(id));
-    expect(isFollowedOnScreen(id)).toBe(true);
-    await waitFor(() => expect(toasts).toEqual(['操作失败，请重试']));
-    expect(isFollowedOnScreen(id)).toBe(false);
-    expect(servers().formsTo(FOLLOW_PATH)).toHaveLength(1);
-  });
+      fireEvent.press(heartOf(id));
+      expect(isFollowedOnScreen(id)).toBe(true);
+      await waitFor(() => expect(toasts).toEqual(['操作失败，请重试']));
+      expect(isFollowedOnScreen(id)).toBe(false);
+      expect(servers().formsTo(FOLLOW_PATH)).toHaveLength(1);
+      // the container is named, the followers are not
+      expect(warned).toHaveBeenCalledWith('LoadContainerList: 切换收藏状态失败:', id, reason);
+      if (transportFailed) expect(logged).toHaveBeenCalledWith('HTTP Error:', expect.anything());
+      else expect(logged).not.toHaveBeenCalled();
+    },
+  );
 
   it('sends one request at a time for quick taps and ends in the last tap’s state', async () => {
     open('LoadContainerList', { id: PRODUCT });
