@@ -24,6 +24,7 @@ const BENCHES = {
   requests: jestBench('bench/screens/requests.bench.tsx'),
   'client-merge': ['--expose-gc', tsx, 'bench/clientDetail/merge.ts'],
   'client-mounted': jestBench('bench/screens/clientDetailRows.bench.tsx'),
+  'client-list': jestBench('bench/screens/customerList.bench.tsx'),
   web: [tsx, 'bench/web/main.ts'],
   bundle: [tsx, 'bench/bundle/main.ts'],
 };

@@ -11,7 +11,7 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { type RunningServer, startServer } from '../../devkit/server/createServer';
 import { SESSIONS } from '../../devkit/server/sessions';
-import type { ClientFundsRow, FundsEntryRow } from '../../src/screens/receivables/fundsTypes';
+import type { FundsEntryRow } from '../../src/screens/receivables/fundsTypes';
 import { HISTORY_ROUTES, tileHistory } from '../clientDetail/bigHistory';
 import { tileEntries } from '../grouping/seededEntries';
 import { fetchSeededEntries } from '../grouping/seededFixture';
@@ -75,16 +75,22 @@ function pageAsked(path: string, body: string): number {
   return Number(fromBody ?? fromPath ?? 1);
 }
 
-function tileListRows(template: readonly ClientFundsRow[], count: number): ClientFundsRow[] {
-  const rows: ClientFundsRow[] = [];
+/** The list routes whose first page the relay tiles: the receivables list and the client list. */
+const LIST_ROUTES: ReadonlySet<string> = new Set(['/ClientStat/index', '/Client/index']);
+
+/** Rows with ids of their own and their names numbered (only the names a row has). */
+function tileListRows(
+  template: readonly Record<string, unknown>[],
+  count: number,
+): Record<string, unknown>[] {
+  const rows: Record<string, unknown>[] = [];
   for (let i = 0; i < count; i += 1) {
     const row = template[i % template.length];
-    rows.push({
-      ...row,
-      id: 100_000 + i,
-      comp_name: `${String(row.comp_name)} ${i + 1}`,
-      client_name: `${String(row.client_name)} ${i + 1}`,
-    });
+    const tiled: Record<string, unknown> = { ...row, id: 100_000 + i };
+    for (const name of ['comp_name', 'client_name']) {
+      if (typeof row[name] === 'string') tiled[name] = `${row[name]} ${i + 1}`;
+    }
+    rows.push(tiled);
   }
   return rows;
 }
@@ -123,8 +129,8 @@ export async function startBigBackOffice(): Promise<BigBackOffice> {
     const rows =
       page > 1
         ? []
-        : route === '/ClientStat/index'
-          ? tileListRows(template as ClientFundsRow[], bigRows)
+        : LIST_ROUTES.has(route)
+          ? tileListRows(template as Record<string, unknown>[], bigRows)
           : route in HISTORY_ROUTES
             ? tileHistory(route, template as Record<string, unknown>[], bigRows)
             : bigEntries;
@@ -152,9 +158,7 @@ export async function startBigBackOffice(): Promise<BigBackOffice> {
           const big =
             bigRows > 0 &&
             req.method !== 'OPTIONS' &&
-            (route === '/ClientStat/index' ||
-              route === '/ClientStat/view' ||
-              route in HISTORY_ROUTES);
+            (LIST_ROUTES.has(route) || route === '/ClientStat/view' || route in HISTORY_ROUTES);
           let payload = answer.body;
           const parsed = big ? parseAnswer(payload) : null;
           if (parsed) {

@@ -6,6 +6,7 @@ import { type ComponentType, Profiler } from 'react';
 import { App } from '../../src/app/App';
 import { queryClient } from '../../src/app/queryClient';
 import { ROUTES } from '../../src/app/routes';
+import type { RouteName } from '../../src/shell/navigation/navigationTypes';
 import { BENCH_SESSION, type BigBackOffice, startBigBackOffice } from '../lib/bigBackOffice';
 import { mountedCount } from './renderCounter';
 
@@ -30,7 +31,8 @@ function profileRoute(name: ProfiledRoute): void {
   entry.screen = Profiled;
 }
 
-export function renderModule(backOffice: BigBackOffice): void {
+/** The module's root on the back office, at the receivables list unless another first route is named. */
+export function renderModule(backOffice: BigBackOffice, initialRouteName?: RouteName): void {
   profileRoute('ClientFundsList');
   profileRoute('ClientFundsDetail');
   render(
@@ -39,6 +41,7 @@ export function renderModule(backOffice: BigBackOffice): void {
         baseUrl: backOffice.url,
         baseQuery: { session_id: BENCH_SESSION },
         appBridgeContext: { host: 'bench' },
+        initialRouteName,
       }}
     />,
   );
