@@ -1,42 +1,28 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
-import { getInstalledHostSimulator } from '../../../devkit/host/hostSimulator';
-import { envelope, signedInServer, signIn } from '../../../devkit/server/moduleClient';
-import { SESSIONS } from '../../../devkit/server/sessions';
-import { ROUTES } from '../../app/routes';
-import { defaultScreenOptions } from '../../app/stackOptions';
-import { AppBridgeContextProvider } from '../../bridge/AppBridgeContextProvider';
+import { envelope } from '../../../devkit/server/moduleClient';
 import { getClientInfo } from '../../net/clientEndpoints';
-import type { RootStackParamList } from '../../shell/navigation/navigationTypes';
 import { useAppStore } from '../../shell/store/useAppStore';
+import {
+  host,
+  renderScreen,
+  SESSIONS,
+  setupScreenServers,
+  signIn,
+} from '../../testing/renderScreen';
 import type { DateGroupItem } from './clientDetail/dateGroups';
 
-const host = getInstalledHostSimulator();
-const server = signedInServer();
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const db = () => server().db;
-
-function EditProbe({ route }: { route: { params?: Record<string, unknown> } }) {
-  return <Text testID="probe.ClientEdit">{JSON.stringify(route.params ?? {})}</Text>;
-}
+const servers = setupScreenServers();
+const db = () => servers().sample.db;
 
 function renderDetail(params: Record<string, unknown>) {
-  const { screen: Screen, options } = ROUTES.ClientDetail;
-  return render(
-    <AppBridgeContextProvider appBridgeContext={{ instance: 'client-detail' }}>
-      <NavigationContainer initialState={{ routes: [{ name: 'ClientDetail', params }] }}>
-        <Stack.Navigator screenOptions={defaultScreenOptions}>
-          <Stack.Screen name="ClientDetail" component={Screen} options={options} />
-          <Stack.Screen name="ClientEdit" component={EditProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppBridgeContextProvider>,
-  );
+  return renderScreen('ClientDetail', params, { appBridgeContext: { instance: 'client-detail' } });
 }
+
+const recordLoads = () =>
+  servers().requests.filter((r) => r.path.startsWith('/Client/view')).length;
 
 async function serverRecord(id: number) {
   const answer = await envelope(getClientInfo({ id }));
@@ -126,9 +112,6 @@ async function scrollToEnd(testID: string) {
 }
 
 beforeEach(() => {
-  host.clearCalls();
-  host.setGoBackFailure(null);
-  server().clearFaults();
   useAppStore.getState().actions.setClientListRefreshFlag(false);
   useAppStore.getState().actions.setClientDetailRefreshFlag(false);
 });
@@ -168,7 +151,7 @@ describe('the record', () => {
 
   it('takes only the newest record load: a host refresh overtakes a slow first load', async () => {
     db().run("UPDATE client SET email = 'first@example.com' WHERE id = 18");
-    server().setFaults({ delayMs: 800, path: '/Client/view', times: 1 });
+    servers().sample.setFaults({ delayMs: 800, path: '/Client/view', times: 1 });
     renderDetail({ id: 18 });
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     act(() => host.emitEvent('NativeNotClientDetail', { refresh: '1' }));
@@ -200,7 +183,7 @@ describe('the record', () => {
       `UPDATE client SET credit_cents = 500000, command_id = 14, command_salt = '12345678',
         command_state = '有效', employee_id = 2 WHERE id = 14`,
     );
-    signIn(server().url, SESSIONS[session]);
+    signIn(SESSIONS[session]);
     renderDetail({ id: 14 });
     expect(await screen.findByText('客户编号')).toBeOnTheScreen();
     for (const label of shown) expect(screen.getByText(label)).toBeOnTheScreen();
@@ -246,7 +229,7 @@ describe('the header', () => {
     async (os) => {
       jest.replaceProperty(Platform, 'OS', os);
       const client = { id: 16, comp_name: '编辑用客户' };
-      renderDetail({ from: 'ClientList', client });
+      const { currentRoute } = renderDetail({ from: 'ClientList', client });
       expect(await screen.findByText('客户编号')).toBeOnTheScreen();
 
       fireEvent.press(screen.getByLabelText('客户分析'));
@@ -265,9 +248,8 @@ describe('the header', () => {
       });
 
       fireEvent.press(screen.getByLabelText('编辑客户'));
-      const params = JSON.parse(
-        String((await screen.findByTestId('probe.ClientEdit')).props.children),
-      ) as Record<string, unknown>;
+      await waitFor(() => expect(currentRoute().name).toBe('ClientEdit'));
+      const { params } = currentRoute();
       expect(params).toMatchObject({ from: 'ClientDetail', client });
       expect(Date.now() - Date.parse(String(params.timestamp))).toBeLessThan(5000);
     },
@@ -280,11 +262,11 @@ describe('the header', () => {
       SESSIONS.admin,
     ]);
     try {
-      renderDetail({ id: 16 });
+      const { currentRoute } = renderDetail({ id: 16 });
       expect(await screen.findByText('客户编号')).toBeOnTheScreen();
       fireEvent.press(screen.getByLabelText('编辑客户'));
       expect(toast()).toBe('无权限');
-      expect(screen.queryByTestId('probe.ClientEdit')).toBeNull();
+      expect(currentRoute().name).toBe('ClientDetail');
     } finally {
       db().run('UPDATE app_user SET purview = ? WHERE session_id = ?', [
         String(admin?.purview),
@@ -300,25 +282,30 @@ describe('the header', () => {
   });
 
   it('reloads once after an edit saved the client, and tells the client list to reload', async () => {
-    renderDetail({ client: { id: 17 } });
+    const { currentRoute } = renderDetail({ client: { id: 17 } });
     expect(await screen.findByText('客户编号')).toBeOnTheScreen();
+    const back = async () => {
+      fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
+      await waitFor(() => expect(currentRoute().name).toBe('ClientDetail'));
+    };
     fireEvent.press(screen.getByLabelText('编辑客户'));
-    await screen.findByTestId('probe.ClientEdit');
+    await waitFor(() => expect(currentRoute().name).toBe('ClientEdit'));
+    const loadsBefore = recordLoads();
 
     db().run("UPDATE client SET fax = '0571-7654321' WHERE id = 17");
     act(() => useAppStore.getState().actions.setClientDetailRefreshFlag(true));
-    fireEvent.press(screen.getByLabelText('返回'));
+    await back();
     await waitFor(() => expect(valueOf('fax')).toBe('0571-7654321'));
+    expect(recordLoads()).toBe(loadsBefore + 1);
     expect(useAppStore.getState().clientDetailRefreshFlag).toBe(false);
     expect(useAppStore.getState().clientListRefreshFlag).toBe(true);
 
     // a second visit without a save loads nothing
-    db().run("UPDATE client SET fax = '不该出现' WHERE id = 17");
     fireEvent.press(screen.getByLabelText('编辑客户'));
-    await screen.findByTestId('probe.ClientEdit');
-    fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
+    await waitFor(() => expect(currentRoute().name).toBe('ClientEdit'));
+    await back();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(valueOf('fax')).toBe('0571-7654321');
+    expect(recordLoads()).toBe(loadsBefore + 1);
   });
 });
 
@@ -382,9 +369,14 @@ describe('collections and sales', () => {
     await openTab('收款信息');
     await screen.findAllByText('2024-03-07');
 
-    server().setFaults({ mode: 'http500', path: '/ClientFunds/index', times: 1 });
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    servers().sample.setFaults({ mode: 'http500', path: '/ClientFunds/index', times: 1 });
     await scrollToEnd('client.detail.payment.list');
     await waitFor(() => expect(toast()).toBeTruthy());
+    expect(logged).toHaveBeenCalledWith(
+      '获取收款信息失败:',
+      expect.objectContaining({ name: 'HttpError' }),
+    );
     expect(screen.queryByText('没有更多了')).toBeNull();
 
     await scrollToEnd('client.detail.payment.list');
@@ -406,7 +398,7 @@ describe('collections and sales', () => {
     await screen.findByText('0.01¥');
 
     // the first pull is answered late, after the second pull's answer and a change on the server
-    server().setFaults({ delayMs: 800, path: '/ClientFunds/index', times: 1 });
+    servers().sample.setFaults({ delayMs: 800, path: '/ClientFunds/index', times: 1 });
     const list = screen.getByTestId('client.detail.payment.list');
     await act(async () => {
       list.props.refreshControl.props.onRefresh();
@@ -420,20 +412,25 @@ describe('collections and sales', () => {
     expect(screen.getByText('0.03¥')).toBeOnTheScreen();
   });
 
-  it.each<['收款信息' | '销售单明细', string]>([
-    ['收款信息', '暂无收款信息'],
-    ['销售单明细', '暂无销售单明细'],
+  it.each<['收款信息' | '销售单明细', string, string]>([
+    ['收款信息', '暂无收款信息', '获取收款信息失败:'],
+    ['销售单明细', '暂无销售单明细', '获取销售单明细失败:'],
   ])(
     '%s: says 网络异常 when the first page fails, and %s when there is nothing',
-    async (tab, empty) => {
+    async (tab, empty, failureLog) => {
+      const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
       setCollections(24, []);
       setSales(24, []);
       const path = tab === '收款信息' ? '/ClientFunds/index' : '/SaleOrder/index';
-      server().setFaults({ mode: 'http500', path, times: 1 });
+      servers().sample.setFaults({ mode: 'http500', path, times: 1 });
       renderDetail({ id: 24 });
       await openTab(tab);
       expect(await screen.findByText('网络异常')).toBeOnTheScreen();
       expect(screen.queryByText(empty)).toBeNull();
+      expect(logged).toHaveBeenCalledWith(
+        failureLog,
+        expect.objectContaining({ name: 'HttpError' }),
+      );
 
       fireEvent.press(screen.getByRole('tab', { name: '客户详情' }));
       fireEvent.press(screen.getByRole('tab', { name: tab }));
