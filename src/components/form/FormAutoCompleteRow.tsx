@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../shell/theme/Text';
 import { FormAutoCompleteInput, type FormAutoCompleteInputProps } from '../FormAutoCompleteInput';
 import { FormRow, type FormRowBaseProps } from './FormRow';
 import { formStyles } from './formStyles';
@@ -31,16 +32,26 @@ export function FormAutoCompleteRow({
   zIndex = 10,
   ...inputProps
 }: FormAutoCompleteRowProps) {
+  if (locked) {
+    // no field at all, so neither a tap nor the Tab key can open its lookup
+    return (
+      <FormRow label={label} required={required} locked>
+        <Text style={[formStyles.value, formStyles.locked, styles.lockedValue]}>
+          {inputProps.value ?? ''}
+        </Text>
+      </FormRow>
+    );
+  }
   return (
-    <FormRow label={label} required={required} locked={locked} style={{ zIndex }}>
-      <View style={styles.field} pointerEvents={locked ? 'none' : 'auto'}>
+    <FormRow label={label} required={required} style={{ zIndex }}>
+      <View style={styles.field}>
         <FormAutoCompleteInput
           {...inputProps}
           needSearchIcon={needSearchIcon}
           allowClear={allowClear}
           debounce={debounce}
           blurReturn={blurReturn}
-          inputStyle={[styles.input, locked ? formStyles.locked : null, inputStyle]}
+          inputStyle={[styles.input, inputStyle]}
         />
       </View>
     </FormRow>
@@ -50,4 +61,5 @@ export function FormAutoCompleteRow({
 const styles = StyleSheet.create({
   field: { flex: 1 },
   input: { textAlign: 'right', minHeight: 50 },
+  lockedValue: { flex: 1, textAlign: 'right' },
 });

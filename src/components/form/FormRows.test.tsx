@@ -1,8 +1,10 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 import { useAppStore } from '../../shell/store/useAppStore';
+import { FormAutoCompleteRow } from './FormAutoCompleteRow';
 import { FormChipsRow } from './FormChipsRow';
 import { FormChoiceRow } from './FormChoiceRow';
 import { FormReadOnlyRow } from './FormReadOnlyRow';
@@ -68,6 +70,44 @@ describe('form rows', () => {
     render(<Chips locked />);
     fireEvent.press(screen.getByText('外贸'));
     expect(screen.queryByText('3')).toBeNull();
+  });
+});
+
+describe('FormAutoCompleteRow', () => {
+  let queryClient: QueryClient;
+  beforeEach(() => {
+    queryClient = new QueryClient();
+  });
+  afterEach(() => queryClient.clear());
+
+  function renderRow(locked: boolean, onValueChange = jest.fn()) {
+    render(
+      <QueryClientProvider client={queryClient}>
+        <FormAutoCompleteRow
+          label="国家"
+          formKey="country_id"
+          placeholder="请选择国家"
+          value="越南"
+          locked={locked}
+          fetchDataApi={() => Promise.resolve([{ id: 86, value: '中国' }])}
+          onValueChange={onValueChange}
+        />
+      </QueryClientProvider>,
+    );
+    return onValueChange;
+  }
+
+  it('looks up and reports the chosen row', async () => {
+    const onValueChange = renderRow(false);
+    fireEvent(screen.getByPlaceholderText('请选择国家'), 'focus');
+    fireEvent.press(await screen.findByText('中国'));
+    expect(onValueChange).toHaveBeenCalledWith({ id: 86, value: '中国' });
+  });
+
+  it('a locked row shows its value and has no field to open', () => {
+    renderRow(true);
+    expect(screen.queryByPlaceholderText('请选择国家')).toBeNull();
+    expect(screen.getByText('越南')).toBeOnTheScreen();
   });
 });
 
