@@ -57,7 +57,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: headerSizes.sidePadding,
   },
-  left: { alignItems: 'flex-start', justifyContent: 'center' },
+  // both side boxes fill the bar's height, so their controls centre on it
+  left: { alignSelf: 'stretch', alignItems: 'flex-start', justifyContent: 'center' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  right: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  right: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
 });
