@@ -103,7 +103,7 @@ function inputOf(entries: readonly FundsEntryRow[]): Input {
  * work that made them, and so that a collection between runs cannot take the shapes a compiling
  * engine has specialised its code on (V8 then throws that code away and compiles it again).
  */
-const kept = new Map<Subject, unknown>();
+const kept = new Map<unknown, unknown>();
 
 /** A full collection where the engine offers one (node --expose-gc, the Hermes VM's shell). */
 function collect(): void {
@@ -217,34 +217,45 @@ function measureTicks(template: readonly FundsEntryRow[], rounds: number) {
   return ticks;
 }
 
-/** Further pages of 20 entries arriving with about `count` entries loaded, per page. */
+/**
+ * Further pages of 20 entries arriving with about `count` entries loaded, every month shown, per
+ * page and its rows and headers read as the list reads them. Each sample starts from a first page of
+ * `count` entries taken in untimed, so what is loaded stays near `count`; a millisecond clock gets
+ * more samples, summed as the subjects' runs are.
+ */
 function measureAppends(template: readonly FundsEntryRow[], rounds: number) {
   const appends: GroupingFigures['appends'] = [];
   const PAGE = 20;
-  const PAGES_PER_SAMPLE = 25;
+  const PAGES_PER_SAMPLE = 100;
+  const SAMPLES_PER_ROUND = globals.performance ? 1 : 8;
   for (const count of TICK_SIZES) {
-    const sampleRows = PAGE * PAGES_PER_SAMPLE;
-    const entries = tileEntries(template, count + sampleRows * (rounds + 1));
-    const grouping = new FundsGrouping();
-    grouping.replaceEntries(entries.slice(0, count));
-    sink += grouping.displayItems().length;
-    const samples: number[] = [];
+    const entries = tileEntries(template, count + PAGE * PAGES_PER_SAMPLE);
+    const first = entries.slice(0, count);
     // the pages as they arrive, cut before anything is timed
     const pages: FundsEntryRow[][] = [];
     for (let next = count; next < entries.length; next += PAGE) {
       pages.push(entries.slice(next, next + PAGE));
     }
-    let next = 0;
+    const samples: number[] = [];
     for (let round = 0; round <= rounds; round += 1) {
-      collect();
-      const start = now();
-      for (let page = 0; page < PAGES_PER_SAMPLE; page += 1) {
-        grouping.appendEntries(pages[next]);
-        next += 1;
-        sink += grouping.displayItems().length + grouping.headerIndices().length;
+      let total = 0;
+      for (let sample = 0; sample < SAMPLES_PER_ROUND; sample += 1) {
+        const grouping = new FundsGrouping();
+        grouping.replaceEntries(first);
+        sink += grouping.displayItems().length;
+        collect();
+        const start = now();
+        for (const page of pages) {
+          grouping.appendEntries(page);
+          sink += grouping.displayItems().length + grouping.headerIndices().length;
+        }
+        total += now() - start;
+        kept.set(measureAppends, grouping);
       }
-      if (round > 0) samples.push((now() - start) / PAGES_PER_SAMPLE);
+      // the first round warms up
+      if (round > 0) samples.push(total / SAMPLES_PER_ROUND / pages.length);
     }
+    kept.clear();
     appends.push({ count, msPerPage: median(samples) });
   }
   return appends;

@@ -15,8 +15,10 @@ import { fetchSeededEntries } from './seededFixture';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const TARGET_RATIO = 2.0;
-const TARGET_SCALING = 12;
+/** a subject's t(100k)/t(10k) over the floor's in the same run: the machine's share divides out */
+const TARGET_RELATIVE_GROWTH = 1.2;
 const TARGET_TICK_SCALING = 1.5;
+const TARGET_APPEND_SCALING = 1.5;
 
 async function bundleBench(): Promise<string> {
   const output = await build({
@@ -99,16 +101,19 @@ function report(figures: GroupingFigures): string {
     ...figures.sizes.map((size) => size.ms.derive / size.ms.floor),
   );
   const scaling = (name: string) => last.ms[name] / first.ms[name];
+  const growth = (name: string) => scaling(name) / scaling('floor');
   const [tickSmall, tickLarge] = figures.ticks;
   const tickScaling = tickLarge.msPerTick / tickSmall.msPerTick;
   const [appendSmall, appendLarge] = figures.appends;
+  const appendScaling = appendLarge.msPerPage / appendSmall.msPerPage;
   const lines = [
     `grouping [${figures.engine}] (median of ${figures.rounds} interleaved rounds)`,
     formatTable(rows),
     `  ratio to the floor, worst: ${formatRatio(worstRatio)}  ${verdict(worstRatio, TARGET_RATIO)}`,
-    `  t(${last.count})/t(${first.count}): floor ${formatRatio(scaling('floor'))}, FundsGrouping ${formatRatio(scaling('grouping'))} ${verdict(scaling('grouping'), TARGET_SCALING)}, deriveDisplayItems ${formatRatio(scaling('derive'))} ${verdict(scaling('derive'), TARGET_SCALING)}`,
+    `  growth t(${last.count})/t(${first.count}) over the floor's: FundsGrouping ${formatRatio(growth('grouping'))} ${verdict(growth('grouping'), TARGET_RELATIVE_GROWTH)}, deriveDisplayItems ${formatRatio(growth('derive'))} ${verdict(growth('derive'), TARGET_RELATIVE_GROWTH)}`,
+    `    (t(${last.count})/t(${first.count}) for the eye: floor ${formatRatio(scaling('floor'))}, FundsGrouping ${formatRatio(scaling('grouping'))}, deriveDisplayItems ${formatRatio(scaling('derive'))})`,
     `  tick one month: ${formatMs(tickSmall.msPerTick)} at ${tickSmall.count} (${tickSmall.months} months), ${formatMs(tickLarge.msPerTick)} at ${tickLarge.count} (${tickLarge.months} months); t(${tickLarge.count})/t(${tickSmall.count}) ${formatRatio(tickScaling)}  ${verdict(tickScaling, TARGET_TICK_SCALING)}`,
-    `  a further page of 20 (no target): ${formatMs(appendSmall.msPerPage)} at ${appendSmall.count}, ${formatMs(appendLarge.msPerPage)} at ${appendLarge.count}; ratio ${formatRatio(appendLarge.msPerPage / appendSmall.msPerPage)}`,
+    `  a further page of 20, every month shown: ${formatMs(appendSmall.msPerPage)} at ${appendSmall.count} loaded, ${formatMs(appendLarge.msPerPage)} at ${appendLarge.count} loaded; t(${appendLarge.count})/t(${appendSmall.count}) ${formatRatio(appendScaling)}  ${verdict(appendScaling, TARGET_APPEND_SCALING)}`,
   ];
   return lines.join('\n');
 }

@@ -1,4 +1,5 @@
 import type { FundsEntryRow, FundsGroupData, FundsId } from '../fundsTypes';
+import { AppendOnlyList } from './appendOnlyList';
 
 /** A month's header row in the entries list. */
 export interface FundsMonthHeaderItem {
@@ -112,18 +113,6 @@ export function deriveDisplayItems(
   return { items, headerIndices };
 }
 
-/** `headers` followed by a page's header positions moved past `offset` items; itself if none. */
-function joinedHeaders(
-  headers: readonly number[],
-  pageHeaders: readonly number[],
-  offset: number,
-): readonly number[] {
-  if (pageHeaders.length === 0) return headers;
-  const joined = headers.slice();
-  for (const index of pageHeaders) joined.push(index + offset);
-  return joined;
-}
-
 /**
  * The loaded entries of the detail screen with their month grouping and expansion, kept up to date
  * page by page: appending a page costs time in proportion to the page, not to all that is loaded.
@@ -131,12 +120,9 @@ function joinedHeaders(
  */
 export class FundsGrouping {
   private count = 0;
-  /** header and entry items of every entry with a month, expanded or not */
-  private all: FundsDisplayItem[] = [];
-  /** never changed in place once built: pages bring new arrays */
-  private allHeaders: readonly number[] = [];
-  /** `all` has been handed out, so it is never changed in place again */
-  private allShown = true;
+  /** header and entry items of every entry with a month, expanded or not; pages add to the end */
+  private all = new AppendOnlyList<FundsDisplayItem>();
+  private allHeaders = new AppendOnlyList<number>();
   private totals = new Map<string, string>();
   private monthsWithEntries = new Set<string>();
   /** month of the last entry taken in; entries come in runs of one month */
@@ -146,11 +132,11 @@ export class FundsGrouping {
   private collapsedByUser = new Set<string>();
   private started = false;
   /**
-   * The shown items, never changed once handed out: a change builds new arrays, so a list sees it.
-   * The very arrays of all items while no month is collapsed.
+   * The shown items: `all` itself while no month is collapsed. Handed out as read-only views, never
+   * changed once handed out; every change hands out new ones, so a list sees it.
    */
-  private visible: readonly FundsDisplayItem[] = this.all;
-  private visibleHeaders: readonly number[] = this.allHeaders;
+  private visible = this.all;
+  private visibleHeaders = this.allHeaders;
   private changes = 0;
 
   /** Grows with every change; a screen re-renders on it. */
@@ -182,26 +168,23 @@ export class FundsGrouping {
 
   /** The list rows; a new array whenever they change, the same one in between. */
   displayItems(): readonly FundsDisplayItem[] {
-    return this.visible;
+    return this.visible.view();
   }
 
   /** Positions of the month headers within `displayItems()`. */
   headerIndices(): readonly number[] {
-    return this.visibleHeaders;
+    return this.visibleHeaders.view();
   }
 
   /** A first page arrived: its rows replace the entries; expansion stays as it was. */
   replaceEntries(rows: readonly FundsEntryRow[]): void {
     this.count = 0;
-    const all: FundsDisplayItem[] = [];
-    const allHeaders: number[] = [];
+    this.all = new AppendOnlyList();
+    this.allHeaders = new AppendOnlyList();
     this.totals = new Map();
     this.monthsWithEntries = new Set();
     this.lastMonth = '';
-    this.ingest(rows, all, allHeaders, null);
-    this.all = all;
-    this.allHeaders = allHeaders;
-    this.allShown = false;
+    this.ingest(rows, null);
     this.startExpansionIfDue();
     this.rebuildVisible();
     this.changed();
@@ -212,10 +195,10 @@ export class FundsGrouping {
    * a month the user collapsed.
    */
   appendEntries(rows: readonly FundsEntryRow[]): void {
-    const page: FundsDisplayItem[] = [];
-    const pageHeaders: number[] = [];
+    const offset = this.all.length;
+    const headersBefore = this.allHeaders.length;
     const pending = new Set<string>();
-    const revealsEarlierEntries = this.ingest(rows, page, pageHeaders, pending);
+    const revealsEarlierEntries = this.ingest(rows, pending);
     const startedNow = this.startExpansionIfDue();
     let pageHidesEntries = false;
     for (const month of pending) {
@@ -223,25 +206,17 @@ export class FundsGrouping {
       else this.expanded.add(month);
     }
 
-    const allWasVisible = this.visible === this.all;
-    const offset = this.all.length;
-    if (this.allShown) {
-      this.all = this.all.concat(page);
-      this.allShown = false;
-    } else {
-      for (const item of page) this.all.push(item);
-    }
-    this.allHeaders = joinedHeaders(this.allHeaders, pageHeaders, offset);
-
     if (startedNow || revealsEarlierEntries || pageHidesEntries) {
       this.rebuildVisible();
-    } else if (allWasVisible) {
-      this.showAll();
-    } else {
-      // every month of the page is expanded now, so all its items are shown
-      const shownOffset = this.visible.length;
-      this.visible = this.visible.concat(page);
-      this.visibleHeaders = joinedHeaders(this.visibleHeaders, pageHeaders, shownOffset);
+    } else if (this.visible !== this.all) {
+      // every month of the page is expanded now, so all its items follow the shown ones
+      const shift = this.visible.length - offset;
+      const items = this.all.items;
+      const headers = this.allHeaders.items;
+      for (let i = headersBefore; i < headers.length; i += 1) {
+        this.visibleHeaders.push(headers[i] + shift);
+      }
+      for (let i = offset; i < items.length; i += 1) this.visible.push(items[i]);
     }
     this.changed();
   }
@@ -272,16 +247,13 @@ export class FundsGrouping {
   }
 
   /**
-   * Takes rows in, their items and header positions going to `items` and `headers`. With `pending`
+   * Takes rows in, their items and header positions going to the end of `all`. With `pending`
    * (a further page), gathers the page's months and tells whether one of them is collapsed with
    * entries already loaded, which are then to be shown again.
    */
-  private ingest(
-    rows: readonly FundsEntryRow[],
-    items: FundsDisplayItem[],
-    headers: number[],
-    pending: Set<string> | null,
-  ): boolean {
+  private ingest(rows: readonly FundsEntryRow[], pending: Set<string> | null): boolean {
+    const items = this.all.items;
+    const headers = this.allHeaders.items;
     let revealsEarlierEntries = false;
     let previous = '';
     this.count += rows.length;
@@ -341,16 +313,15 @@ export class FundsGrouping {
       }
     }
     if (everyMonthShown) {
-      // the list must see a change: hand out a copy rather than the array it already has
-      if (this.visible === this.all) this.all = this.all.slice();
-      this.showAll();
+      this.visible = this.all;
+      this.visibleHeaders = this.allHeaders;
       return;
     }
-    const visible: FundsDisplayItem[] = [];
-    const visibleHeaders: number[] = [];
+    const visible = new AppendOnlyList<FundsDisplayItem>();
+    const visibleHeaders = new AppendOnlyList<number>();
     let month = '';
     let shown = false;
-    for (const item of this.all) {
+    for (const item of this.all.items) {
       if (item.type === 'date') {
         visibleHeaders.push(visible.length);
         visible.push(item);
@@ -366,13 +337,9 @@ export class FundsGrouping {
     this.visibleHeaders = visibleHeaders;
   }
 
-  private showAll(): void {
-    this.visible = this.all;
-    this.visibleHeaders = this.allHeaders;
-    this.allShown = true;
-  }
-
   private changed(): void {
     this.changes += 1;
+    this.visible.renew();
+    this.visibleHeaders.renew();
   }
 }
