@@ -271,6 +271,18 @@ describe('LoadContainerListScreen heart', () => {
     },
   );
 
+  it('shows the stored follow when a reload answered before the follow was stored', async () => {
+    open('LoadContainerList', { id: PRODUCT });
+    const id = await unfollowedContainer();
+    servers().sample.setFaults({ delayMs: 300, path: FOLLOW_PATH });
+
+    fireEvent.press(heartOf(id));
+    await reloadFromHost();
+    expect(storedFollowers(id)).not.toContain(ADMIN_ID);
+    await waitFor(() => expect(storedFollowers(id)).toContain(ADMIN_ID));
+    await waitFor(() => expect(isFollowedOnScreen(id)).toBe(true));
+  });
+
   it('sends one request at a time for quick taps and ends in the last tap’s state', async () => {
     open('LoadContainerList', { id: PRODUCT });
     const id = await unfollowedContainer();

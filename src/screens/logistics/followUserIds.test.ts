@@ -3,7 +3,7 @@ import {
   followedIdsOf,
   isUserInFollowUserIds,
   parseFollowUserIds,
-  withFollowUserIds,
+  withUserFollowing,
 } from './followUserIds';
 
 it.each<[unknown, string[]]>([
@@ -57,14 +57,20 @@ it('followedIdsOf takes the ids of the rows the user follows, skipping rows with
   expect(followedIdsOf(rows, '').size).toBe(0);
 });
 
-it('withFollowUserIds replaces only the container named, by its id as text', () => {
+it('withUserFollowing changes only the container named, by its id as text', () => {
   const rows = [
     { id: 1, follow_user_ids: '2' },
-    { id: '5', follow_user_ids: '' },
+    { id: '5', follow_user_ids: '3,007' },
     { follow_user_ids: '3' },
   ];
-  const next = withFollowUserIds(rows, '5', '7');
-  expect(next).toEqual([rows[0], { id: '5', follow_user_ids: '7' }, rows[2]]);
-  expect(next[0]).toBe(rows[0]);
-  expect(withFollowUserIds(rows, '9', '7')).toEqual(rows);
+  const unfollowed = withUserFollowing(rows, '5', '7', false);
+  expect(unfollowed).toEqual([rows[0], { id: '5', follow_user_ids: '3' }, rows[2]]);
+  expect(unfollowed[0]).toBe(rows[0]);
+  expect(withUserFollowing(unfollowed, '5', '7', true)[1]).toEqual({
+    id: '5',
+    follow_user_ids: '3,7',
+  });
+  expect(withUserFollowing(rows, '5', '7', true)[1]).toBe(rows[1]);
+  expect(withUserFollowing(rows, '1', '7', true)[0]).toEqual({ id: 1, follow_user_ids: '2,7' });
+  expect(withUserFollowing(rows, '9', '7', true)).toEqual(rows);
 });

@@ -54,15 +54,25 @@ export function followedIdsOf(
   return followed;
 }
 
-/** The rows with one container's `follow_user_ids` replaced; the other rows keep their identity. */
-export function withFollowUserIds<Row extends { id?: unknown; follow_user_ids?: unknown }>(
+/**
+ * The rows with the user following (or not) one container, the other followers kept as they are.
+ * A row already in that state, and every other row, keeps its identity.
+ */
+export function withUserFollowing<Row extends { id?: unknown; follow_user_ids?: unknown }>(
   rows: readonly Row[],
   containerId: string,
-  followUserIds: string,
+  userId: string,
+  follow: boolean,
 ): Row[] {
   return rows.map((row) =>
-    row.id !== undefined && row.id !== null && String(row.id) === containerId
-      ? { ...row, follow_user_ids: followUserIds }
+    row.id !== undefined &&
+    row.id !== null &&
+    String(row.id) === containerId &&
+    isUserInFollowUserIds(row.follow_user_ids, userId) !== follow
+      ? {
+          ...row,
+          follow_user_ids: buildFollowUserIdsAfterToggle(row.follow_user_ids, userId, follow),
+        }
       : row,
   );
 }

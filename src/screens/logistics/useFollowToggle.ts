@@ -4,11 +4,7 @@ import { type Dispatch, type SetStateAction, useCallback, useEffect, useRef } fr
 
 import { isFailure } from '../../net/HttpClient';
 import { useAppStore } from '../../shell/store/useAppStore';
-import {
-  buildFollowUserIdsAfterToggle,
-  isUserInFollowUserIds,
-  withFollowUserIds,
-} from './followUserIds';
+import { isUserInFollowUserIds, withUserFollowing } from './followUserIds';
 import { followLoadContainer, type LoadContainerRow } from './logisticsEndpoints';
 import { followRequestParams } from './logisticsRequest';
 import { hasRowId, type LogisticsRow } from './logisticsRows';
@@ -19,12 +15,12 @@ export const FOLLOW_FAILED_MESSAGE = '操作失败，请重试';
 interface PendingFollow {
   containerId: string | number;
   userId: string;
-  /** what the server holds as far as we know */
-  confirmed: string;
-  /** what the request in flight asks the server to hold */
-  sent: string;
-  /** what the row shows: the state of the user's last tap */
-  shown: string;
+  /** whether the server holds the follow, as far as we know */
+  confirmed: boolean;
+  /** what the request in flight asks for */
+  sent: boolean;
+  /** what the user's last tap asked for */
+  wanted: boolean;
 }
 
 export interface FollowToggleInput {
@@ -38,10 +34,6 @@ export interface FollowToggleInput {
 
 function toastOf(message: string) {
   useAppStore.getState().actions.showToast({ message });
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 export function useFollowToggle({
@@ -64,17 +56,17 @@ export function useFollowToggle({
     };
   }, []);
 
-  const showOnRow = useCallback((key: string, followUserIds: string) => {
+  // by the user's own entry, so that a reload meanwhile keeps the other followers it brought
+  const showOnRow = useCallback((key: string, entry: PendingFollow, follow: boolean) => {
     // after a switch to the in-stock list the rows are not containers any more
     if (!mounted.current || !latest.current.enabled) return;
-    latest.current.setRows((rows) => withFollowUserIds(rows, key, followUserIds));
+    latest.current.setRows((rows) => withUserFollowing(rows, key, entry.userId, follow));
   }, []);
 
   const send = useCallback(
     async (key: string, entry: PendingFollow) => {
-      const follow = isUserInFollowUserIds(entry.sent, entry.userId);
       const result = await followLoadContainer(
-        followRequestParams(entry.containerId, follow, latest.current.routeId),
+        followRequestParams(entry.containerId, entry.sent, latest.current.routeId),
         // the screen says what went wrong, so the HTTP client must not toast as well
         { showToast: false },
       );
@@ -85,18 +77,19 @@ export function useFollowToggle({
           isFailure(result) ? result.message : `status ${String(result.status)}`,
         );
         pending.current.delete(key);
-        showOnRow(key, entry.confirmed);
+        showOnRow(key, entry, entry.confirmed);
         toastOf(FOLLOW_FAILED_MESSAGE);
         return;
       }
       entry.confirmed = entry.sent;
-      const wanted = isUserInFollowUserIds(entry.shown, entry.userId);
-      if (wanted === isUserInFollowUserIds(entry.confirmed, entry.userId)) {
+      if (entry.wanted === entry.confirmed) {
         pending.current.delete(key);
+        // a reload that landed meanwhile may have brought the state from before this request
+        showOnRow(key, entry, entry.confirmed);
         return;
       }
       // the user tapped again while the server was answering: ask for the state of the last tap
-      entry.sent = entry.shown;
+      entry.sent = entry.wanted;
       await send(key, entry);
     },
     [showOnRow],
@@ -106,28 +99,29 @@ export function useFollowToggle({
     (row: LoadContainerRow) => {
       // a row without an id cannot be followed on the server, so its mark must not pretend it was
       if (!latest.current.enabled || !hasRowId(row)) return;
-      if (userId === '') {
+      const key = String(row.id);
+      const queued = pending.current.get(key);
+      const user = queued?.userId ?? userId;
+      if (user === '') {
         toastOf(NO_USER_MESSAGE);
         return;
       }
-      const key = String(row.id);
-      const queued = pending.current.get(key);
-      const before = queued ? queued.shown : textOf(row.follow_user_ids);
-      const followed = isUserInFollowUserIds(before, queued?.userId ?? userId);
-      const after = buildFollowUserIdsAfterToggle(before, queued?.userId ?? userId, !followed);
-      showOnRow(key, after);
+      // what the row shows is what the user turns around
+      const wanted = !isUserInFollowUserIds(row.follow_user_ids, user);
       if (queued) {
-        queued.shown = after;
+        queued.wanted = wanted;
+        showOnRow(key, queued, wanted);
         return;
       }
       const entry: PendingFollow = {
         containerId: row.id,
-        userId,
-        confirmed: before,
-        sent: after,
-        shown: after,
+        userId: user,
+        confirmed: !wanted,
+        sent: wanted,
+        wanted,
       };
       pending.current.set(key, entry);
+      showOnRow(key, entry, wanted);
       void send(key, entry);
     },
     [send, showOnRow, userId],
