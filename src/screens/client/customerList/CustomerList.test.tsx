@@ -243,6 +243,28 @@ describe('CustomerList', () => {
     expect(toast()).toBeNull();
   });
 
+  it('reads a textual view_access: " No " refuses for 1200 ms even with the view right, none opens', async () => {
+    servers().answer('/Client/index', {
+      body: {
+        status: 1,
+        list: {
+          list: [
+            { id: 1, comp_name: '拒看客户', view_access: ' No ' },
+            { id: 2, comp_name: '无标记客户' },
+          ],
+        },
+        pageInfo: { totalPages: 1 },
+        fixed_config: { purview: { Client: ['view'] } },
+      },
+    });
+    renderList();
+    fireEvent.press(await screen.findByText('拒看客户'));
+    expect(toast()).toMatchObject({ message: '无查看权限', duration: 1200 });
+    expect(shown().name).toBe('ClientList');
+    fireEvent.press(screen.getByText('无标记客户'));
+    await waitFor(() => expect(shown().name).toBe('ClientDetail'));
+  });
+
   it('opens the add form only with the insert right, refused before the first answer', async () => {
     servers().sample.setFaults({ delayMs: 800, path: '/Client/index', times: 1 });
     renderList(SESSIONS.browse);
