@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { measureParentSize } from '@shopify/flash-list/dist/recyclerview/utils/measureLayout';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -120,6 +121,17 @@ describe('LoadContainerListScreen requests', () => {
     expect(servers().requests.every((r) => r.path.startsWith(path))).toBe(true);
     expect(navigationRef.getCurrentOptions()).toMatchObject({
       title: route === 'InstockList' ? '入库列表' : '装柜列表',
+    });
+  });
+  it('starts over when the route names another product', async () => {
+    const { navigationRef } = open('LoadContainerList', { id: PRODUCT });
+    await firstPage();
+    act(() => navigationRef.dispatch(CommonActions.setParams({ id: 5 })));
+    await waitFor(() => expect(servers().formsTo(LOAD_PATH)).toHaveLength(2));
+    expect(servers().lastFormTo(LOAD_PATH)).toEqual({
+      load_state: '1',
+      'detail[query][b.product_id]': '5',
+      ...PAGING,
     });
   });
 });
