@@ -192,7 +192,7 @@ describe('closing the add screen', () => {
     expect(currentRoute().name).toBe('ClientList');
     await wait(CLOSE_AFTER_SAVE_MS + 200);
     expect(currentRoute().name).toBe('ClientList');
-    expect(navigationRef.getRootState().routes).toHaveLength(1);
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
     expect(host.routerCalls('goBack')).toHaveLength(0);
   });
 
