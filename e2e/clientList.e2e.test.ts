@@ -1,4 +1,4 @@
-import type { Request } from 'playwright-core';
+import type { Locator, Request } from 'playwright-core';
 
 import { previewJourney, visible } from './support/previewJourney';
 
@@ -19,6 +19,13 @@ function formField(request: Request, name: string): string | null {
   const escaped = name.replace(/[[\]]/g, '\\$&');
   const match = new RegExp(`name="${escaped}"\r\n\r\n([^\r]*)\r\n`).exec(body);
   return match ? match[1] : null;
+}
+
+async function tapOn(locator: Locator): Promise<void> {
+  await locator.waitFor();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('e2e: the element is not drawn');
+  await harness().page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 const clientRows = () => visible(phone().locator('[data-testid^="client.list.row."]'));
@@ -61,7 +68,8 @@ describe('client list in the web preview', () => {
     await harness().page.waitForTimeout(400);
     await harness().screenshot('client-list-drawer');
     await visible(phone().getByTestId('filter.dropdown.to_hide')).click();
-    await visible(phone().getByText('作废', { exact: true })).click();
+    // a tap where the menu entry is drawn: a locator click would first scroll the drawer's rows to it
+    await tapOn(visible(phone().getByText('作废', { exact: true })));
     await visible(phone().getByTestId('filter.dropdown.to_hide').getByText('作废')).waitFor();
     await harness().page.waitForTimeout(400);
     await harness().screenshot('client-list-drawer-voided');
