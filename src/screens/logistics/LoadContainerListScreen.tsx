@@ -38,18 +38,24 @@ export function LoadContainerListScreen({ navigation, route }: LoadContainerList
   const routeId = route.params?.id;
   const [mode, setMode] = useState<LogisticsMode>(() => modeOfRoute(route.name));
 
-  usePressStamp(route.params?.warehousePressed, () => {
-    console.log('LoadContainerList: 收到入库点击事件');
-    setMode('instock');
-  });
-  usePressStamp(route.params?.logisticsPressed, () => {
-    console.log('LoadContainerList: 收到物流点击事件');
-    setMode('loadContainer');
-  });
-
   const requestFields = useMemo(() => listRequestFields(mode, routeId), [mode, routeId]);
   const list = usePagedApi<LogisticsRow>(REQUESTS[mode], requestFields);
   const { tableList, setTableList, refresh, config } = list;
+
+  const switchMode = (next: LogisticsMode) => {
+    if (next === mode) return;
+    // the other list's rows go in the same redraw, so they are never drawn by this mode's columns
+    setTableList([]);
+    setMode(next);
+  };
+  usePressStamp(route.params?.warehousePressed, () => {
+    console.log('LoadContainerList: 收到入库点击事件');
+    switchMode('instock');
+  });
+  usePressStamp(route.params?.logisticsPressed, () => {
+    console.log('LoadContainerList: 收到物流点击事件');
+    switchMode('loadContainer');
+  });
 
   const isAdmin = isAdministrator(config);
   const userId = currentUserId(config);
