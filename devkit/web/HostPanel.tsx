@@ -23,6 +23,8 @@ const SESSION_CHOICES: readonly { id: string; label: string }[] = [
   { id: SESSIONS.admin, label: '管理员 (admin)' },
   { id: SESSIONS.sales, label: '业务员 (sales, no receivables view)' },
   { id: SESSIONS.multi, label: '跟单员 (multi client)' },
+  { id: SESSIONS.browse, label: '录入员 (lists and adds clients, cannot open one)' },
+  { id: SESSIONS.viewer, label: '查看员 (opens clients, cannot add one)' },
   { id: 'devkit-unknown-session', label: 'unknown session (logged out)' },
 ];
 
