@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { httpClient, refreshBaseURL, resetSessionCache } from '../net/HttpClient';
@@ -74,6 +74,22 @@ it('hands complete start properties to the store and the HTTP client before any 
       ['comp', '7'],
     ]),
   );
+});
+
+it("sends the first screen's first request to the handed-over server with the handed-over session", async () => {
+  const before = server.requests.length;
+
+  render(
+    <App initialProps={{ baseUrl: `${server.url}/first`, baseQuery: { session_id: SESSION } }} />,
+  );
+
+  await waitFor(() => expect(server.requests.length).toBeGreaterThan(before));
+  const [first] = server.requests.slice(before);
+  expect(first.path.startsWith('/first/ClientStat/index/')).toBe(true);
+  expect(segmentsAfter(first.path, '/first/ClientStat/index')).toContainEqual([
+    'session_id',
+    SESSION,
+  ]);
 });
 
 it.each<[string, StartProps | undefined, string]>([

@@ -138,7 +138,17 @@ export class HttpClient {
       responseType: 'text',
       transformResponse: [parseBody],
     });
-    this.instance.interceptors.request.use((config) => this.prepareRequest(config));
+    // With the base query at hand a request is built and sent within the caller's own call: a
+    // screen's first request leaves at once, not after the rest of the work of that moment (the first
+    // render's layout passes). Only a base query still to be read from the device waits for it.
+    this.instance.interceptors.request.use(
+      (config) => this.prepareRequestWith(config, this.baseQueryAtHand(config)),
+      null,
+      { synchronous: true, runWhen: (config) => this.baseQueryAtHand(config) !== 'unread' },
+    );
+    this.instance.interceptors.request.use((config) => this.prepareRequest(config), null, {
+      runWhen: (config) => this.baseQueryAtHand(config) === 'unread',
+    });
     this.instance.interceptors.response.use((response) => {
       logOutOnExpiredSession(response.data);
       return response;
@@ -352,21 +362,33 @@ export class HttpClient {
     if (text !== null) this.toast.show(text);
   }
 
+  /** The base query a request joins now; "unread" while it must still be read from the device. */
+  private baseQueryAtHand(config: InternalAxiosRequestConfig): BaseQuery | undefined | 'unread' {
+    if (isAbsoluteHttpUrl(config.url ?? '')) return undefined;
+    return useAppStore.getState().settings.baseQuery ?? 'unread';
+  }
+
   private async prepareRequest(config: PathParamsConfig): Promise<InternalAxiosRequestConfig> {
     const path = config.url ?? '';
-    const isIos = Platform.OS === 'ios';
-    config.headers.set('CustomHeader-Api-Device', isIos ? 'IOS' : 'Android');
-
     const { settings } = useAppStore.getState();
     const baseQuery = isAbsoluteHttpUrl(path)
       ? undefined
       : (settings.baseQuery ?? (await this.getBaseQueryCached()));
+    return this.prepareRequestWith(config, baseQuery);
+  }
+
+  private prepareRequestWith(
+    config: PathParamsConfig,
+    baseQuery: BaseQuery | undefined | 'unread',
+  ): InternalAxiosRequestConfig {
+    const isIos = Platform.OS === 'ios';
+    config.headers.set('CustomHeader-Api-Device', isIos ? 'IOS' : 'Android');
     const built = buildRequestUrl({
-      path,
+      path: config.url ?? '',
       baseURL: config.baseURL || this.baseURL,
       isIos,
       storeSession: useAppStore.getState().settings.session,
-      baseQuery,
+      baseQuery: baseQuery === 'unread' ? undefined : baseQuery,
       params: config.pathParams,
     });
     // nothing is sent; the request resolves with this failure
