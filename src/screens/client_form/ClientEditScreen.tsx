@@ -8,6 +8,7 @@ import { editClient, updateClient } from '../../net/clientEndpoints';
 import { isFailure } from '../../net/HttpClient';
 import type { WithScreenProps } from '../../shell/navigation/createScreenWithProps';
 import type { AppStackProps } from '../../shell/navigation/navigationTypes';
+import { useRootViewSize } from '../../shell/rootView/RootViewSize';
 import { useAppStore } from '../../shell/store/useAppStore';
 import { colors } from '../../shell/theme/colors';
 import { Text } from '../../shell/theme/Text';
@@ -37,6 +38,8 @@ export function ClientEditScreen({ navigation, route }: ClientEditScreenProps) {
   const clientId = asText(client.id);
   const from = asText(route.params?.from);
   const [title] = useState(() => asText(client.comp_name) || '编辑客户');
+  // the name beside the arrow may reach past the header's side box, but not into the centred title
+  const backTitleWidth = useRootViewSize().width / 4;
   const editing = useClientForm();
   const { fill, latest } = editing;
   const [loading, setLoading] = useState(clientId !== '');
@@ -126,7 +129,7 @@ export function ClientEditScreen({ navigation, route }: ClientEditScreenProps) {
     navigation.setOptions({
       headerLeft: () => (
         <CustomBackButton onPress={() => smartGoBack(navigation)}>
-          <Text style={styles.backTitle} numberOfLines={1}>
+          <Text style={[styles.backTitle, { maxWidth: backTitleWidth }]} numberOfLines={1}>
             {title}
           </Text>
         </CustomBackButton>
@@ -140,7 +143,7 @@ export function ClientEditScreen({ navigation, route }: ClientEditScreenProps) {
         />
       ),
     });
-  }, [navigation, title, saving, save]);
+  }, [navigation, title, saving, save, backTitleWidth]);
 
   return (
     <ClientFormPage loading={loading} saving={saving} empty={!loaded}>

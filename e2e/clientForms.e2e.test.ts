@@ -1,0 +1,73 @@
+import { previewJourney, visible } from './support/previewJourney';
+
+const { harness, phone, answerTo } = previewJourney();
+
+const rowNamed = (name: string) => visible(phone().getByText(name, { exact: true }));
+
+/** Clicks a text field, selects what it holds and types the new text over it, as a person does. */
+async function retype(placeholder: string, text: string): Promise<void> {
+  await visible(phone().getByPlaceholder(placeholder)).first().click();
+  await harness().page.keyboard.press('ControlOrMeta+A');
+  await harness().page.keyboard.type(text);
+}
+
+describe('client forms in the web preview', () => {
+  it('edits a client from its detail: the mobile and a chip, then the detail shows them', async () => {
+    await harness().open({ route: 'ClientList' });
+    await visible(phone().getByPlaceholder('客户名称')).click();
+    await harness().page.keyboard.type('Nuvola');
+    const client = rowNamed('Nuvola Moda S.r.l.');
+    await client.waitFor();
+    const record = answerTo('/Client/view');
+    await client.click();
+    await record;
+    await visible(phone().getByText('C0028', { exact: true })).waitFor();
+
+    const form = answerTo('/Client/edit');
+    await visible(phone().getByRole('button', { name: '编辑客户' })).click();
+    await form;
+    await visible(phone().getByText('基本信息')).waitFor();
+    await retype('请输入手机', '13911112828');
+    // 主营品类 holds 针织 and 蕾丝; 牛仔 joins them
+    const denim = visible(phone().getByRole('checkbox', { name: '牛仔' }));
+    await denim.click();
+    expect(await denim.getAttribute('aria-checked')).toBe('true');
+    await harness().screenshot('client-edit-changed');
+
+    const saved = answerTo('/Client/update');
+    const reloaded = answerTo('/Client/view');
+    await visible(phone().getByRole('button', { name: '保存' })).click();
+    expect((await (await saved).json()) as { status: number }).toMatchObject({ status: 1 });
+    await reloaded;
+    await visible(phone().getByText('13911112828', { exact: true })).waitFor();
+    await visible(phone().getByText(/针织.*蕾丝.*牛仔|牛仔/))
+      .first()
+      .waitFor();
+    await harness().screenshot('client-detail-after-edit');
+  });
+
+  it('adds a client from the list and finds it there after the save', async () => {
+    await harness().open({ route: 'ClientList' });
+    await rowNamed('Aurora Confezioni Ltd.').waitFor();
+    const form = answerTo('/Client/add');
+    await visible(phone().getByRole('button', { name: '新增客户' })).click();
+    await form;
+    await visible(phone().getByText('新客户', { exact: true })).waitFor();
+    await retype('请输入客户编号', 'WEB0001');
+    await retype('请输入客户名称', 'Aardvark Web Textiles');
+    await harness().screenshot('client-add-filled');
+
+    const inserted = answerTo('/Client/insert');
+    await visible(phone().getByRole('button', { name: '保存' })).click();
+    expect((await (await inserted).json()) as { status: number }).toMatchObject({ status: 1 });
+    await visible(phone().getByText('保存成功')).waitFor();
+    // the toast fades in
+    await harness().page.waitForTimeout(300);
+    await harness().screenshot('client-add-saved');
+    // the form closes after its success toast and the list, finding its flag, asks again
+    const relisted = answerTo('/Client/index');
+    await relisted;
+    await rowNamed('Aardvark Web Textiles').waitFor();
+    await harness().screenshot('client-list-after-add');
+  });
+});
