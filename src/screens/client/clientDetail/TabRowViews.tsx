@@ -112,6 +112,6 @@ const styles = StyleSheet.create({
   amount: { flexDirection: 'row', alignItems: 'center' },
   paidType: { width: 20, height: 20, marginLeft: spacing.s },
   // fixed widths, so a row's values stand under the header's captions
-  column: { width: 68, marginLeft: spacing.xs, textAlign: 'right' },
-  amountColumn: { width: 110, marginLeft: spacing.xs, textAlign: 'right' },
+  column: { width: 58, marginLeft: spacing.xs, textAlign: 'right' },
+  amountColumn: { width: 96, marginLeft: spacing.xs, textAlign: 'right' },
 });
