@@ -193,11 +193,15 @@ describe('ClientEditScreen', () => {
     expect(updates()).toHaveLength(0);
   });
 
-  it('takes a client given as the params themselves', async () => {
+  it('takes a client given as the params themselves, and flags the list it came from', async () => {
     renderScreen('ClientEdit', { id: 9, from: 'ClientList' });
     expect(await screen.findByDisplayValue('C0009')).toBeOnTheScreen();
     // no name in the params: the back button says what the screen is
     expect(within(screen.getByTestId('header.back')).getByText('编辑客户')).toBeOnTheScreen();
+    await pressSave();
+    await waitFor(() => expect(toastMessage()).toBe('保存成功'));
+    expect(useAppStore.getState().clientListRefreshFlag).toBe(true);
+    expect(useAppStore.getState().clientDetailRefreshFlag).toBe(false);
   });
 
   it('logs the client id and the field names of a save, never the values', async () => {
