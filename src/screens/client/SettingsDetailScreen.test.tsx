@@ -322,6 +322,10 @@ describe('collections and sales', () => {
       expect(drawnCollections()).toEqual(['2024-03-07', '2¥', '2024-03-05', '3¥', '1234.5¥']),
     );
     expect(screen.getByText('没有更多了')).toBeOnTheScreen();
+    // the client and the page, and no page size: the server's own applies
+    const form = servers().lastFormTo('/ClientFunds/index');
+    expect(form).toMatchObject({ 'query[comp_id]': '20', nextPage: '1' });
+    expect(form).not.toHaveProperty('listRows');
     const [id] = db()
       .all('SELECT id FROM receivable WHERE client_id = 20 AND have_cents = 200')
       .map((row) => String(row.id));
@@ -342,6 +346,10 @@ describe('collections and sales', () => {
     renderDetail({ id: 21 });
     await openTab('销售单明细');
     expect(await screen.findByText('XS-A')).toBeOnTheScreen();
+    expect(servers().lastFormTo('/SaleOrder/index')).toMatchObject({
+      'sale_order[query][sale_order.client_id]': '21',
+      nextPage: '1',
+    });
     expect(screen.queryByText('XS-UNDATED')).toBeNull();
     expect(screen.getAllByText('2024-03-05').length).toBeGreaterThan(0);
     expect(screen.getByText('2024-03-04')).toBeOnTheScreen();
@@ -356,6 +364,36 @@ describe('collections and sales', () => {
     await waitFor(() =>
       expect(openedUrls()).toEqual([`quillanapp://ClientList/SaleInfo?id=${id}`]),
     );
+  });
+
+  it('opens a collection by its paid id when it has no id, and nothing for a row with neither', async () => {
+    // rows the seeded server never sends: without ids, a text status, amounts with separators
+    servers().answer('/ClientFunds/index', {
+      body: {
+        status: '1',
+        list: {
+          list: [
+            {
+              paid_id: 42,
+              fmd_paid_date: '2024-03-07',
+              edml_money: '1,234.50',
+              currency_no: 'EUR',
+            },
+            { fmd_paid_date: '2024-03-07', money: '7.10', dd_paid_type: '票据' },
+          ],
+        },
+        pageInfo: { totalPages: 1 },
+      },
+    });
+    renderDetail({ id: 25 });
+    await openTab('收款信息');
+    fireEvent.press(await screen.findByText('1,234.50EUR'));
+    await waitFor(() =>
+      expect(openedUrls()).toEqual(['quillanapp://ClientList/CollectedDetail?id=42']),
+    );
+    fireEvent.press(screen.getByText('7.1'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(openedUrls()).toHaveLength(1);
   });
 
   it('continues the last date of a page under its header, asks a failed page again and stops at the end', async () => {
@@ -386,9 +424,12 @@ describe('collections and sales', () => {
     // recycled cells are not drawn in list order: the order is read from what the list was given
     expect(listedHeaders()).toEqual(['2024-03-07', '2024-03-05', '2024-03-01']);
 
-    host.clearCalls();
+    const pagesAsked = servers()
+      .formsTo('/ClientFunds/index')
+      .map((form) => form.nextPage);
+    expect(pagesAsked).toEqual(['1', '2', '2']);
     await scrollToEnd('client.detail.payment.list');
-    expect(screen.queryByText('加载更多...')).toBeNull();
+    expect(servers().formsTo('/ClientFunds/index')).toHaveLength(3);
   });
 
   it('ends an overlapping refresh on the newest answer', async () => {
