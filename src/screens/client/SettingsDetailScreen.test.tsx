@@ -281,6 +281,16 @@ describe('the header', () => {
     await waitFor(() => expect(host.routerCalls('goBack')).toHaveLength(1));
   });
 
+  it('loads once when opened with the refresh flag already set, and clears it', async () => {
+    act(() => useAppStore.getState().actions.setClientDetailRefreshFlag(true));
+    renderDetail({ id: 17 });
+    expect(await screen.findByText('客户编号')).toBeOnTheScreen();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(recordLoads()).toBe(1);
+    expect(useAppStore.getState().clientDetailRefreshFlag).toBe(false);
+    expect(useAppStore.getState().clientListRefreshFlag).toBe(true);
+  });
+
   it('reloads once after an edit saved the client, and tells the client list to reload', async () => {
     const { currentRoute } = renderDetail({ client: { id: 17 } });
     expect(await screen.findByText('客户编号')).toBeOnTheScreen();

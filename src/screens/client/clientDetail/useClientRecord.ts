@@ -62,11 +62,15 @@ export function useClientRecord(clientId: string): ClientRecord {
     void reload();
   }, [clientId, reload]);
 
+  const shownBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
+      // the first show loads the record anyway
+      const loadNow = shownBefore.current;
+      shownBefore.current = true;
       const { clientDetailRefreshFlag, actions } = useAppStore.getState();
       if (!clientDetailRefreshFlag) return;
-      void reload();
+      if (loadNow) void reload();
       actions.setClientDetailRefreshFlag(false);
       actions.setClientListRefreshFlag(true);
     }, [reload]),
