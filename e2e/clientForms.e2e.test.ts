@@ -11,6 +11,15 @@ async function retype(placeholder: string, text: string): Promise<void> {
   await harness().page.keyboard.type(text);
 }
 
+/** Waits until the field with this placeholder shows `text`. */
+async function fieldShows(placeholder: string, text: string): Promise<void> {
+  const field = visible(phone().getByPlaceholder(placeholder)).first();
+  await harness().page.waitForFunction(
+    ([element, expected]) => (element as HTMLInputElement | null)?.value === expected,
+    [await field.elementHandle(), text] as const,
+  );
+}
+
 describe('client forms in the web preview', () => {
   it('edits a client from its detail: the mobile and a chip, then the detail shows them', async () => {
     await harness().open({ route: 'ClientList' });
@@ -33,6 +42,17 @@ describe('client forms in the web preview', () => {
     await denim.click();
     expect(await denim.getAttribute('aria-checked')).toBe('true');
     await harness().screenshot('client-edit-changed');
+
+    // another country empties the province and the city
+    await retype('请选择国家', '意');
+    const italy = visible(phone().getByText('意大利', { exact: true }));
+    await italy.waitFor();
+    await harness().screenshot('client-edit-country-suggestions');
+    await italy.click();
+    await fieldShows('请选择国家', '意大利');
+    await fieldShows('请选择省份', '');
+    await fieldShows('请选择城市', '');
+    await harness().screenshot('client-edit-country-chosen');
 
     const saved = answerTo('/Client/update');
     const reloaded = answerTo('/Client/view');
