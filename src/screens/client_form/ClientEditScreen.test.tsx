@@ -61,6 +61,29 @@ describe('ClientEditScreen', () => {
     ).toBeOnTheScreen();
   });
 
+  it('shows the authorisation details of a client that has a command', async () => {
+    const row = servers().sample.db.get(
+      'SELECT id, command_salt FROM client WHERE command_id > 0 ORDER BY id LIMIT 1',
+    );
+    await openEdit({ id: row?.id });
+    expect(screen.getByText('授权命令信息')).toBeOnTheScreen();
+    expect(screen.getByText(String(row?.command_salt))).toBeOnTheScreen();
+    for (const label of ['二维码', '有效期', '状态']) {
+      expect(screen.getByText(label)).toBeOnTheScreen();
+    }
+  });
+
+  it('greys the save button and covers the form while a save is pending', async () => {
+    await openEdit();
+    servers().sample.setFaults({ delayMs: 600, path: '/Client/update', times: 1 });
+    await pressSave();
+    expect(screen.getByRole('button', { name: '保存' })).toBeDisabled();
+    expect(screen.getByTestId('loading.overlay')).toBeOnTheScreen();
+    await pressSave();
+    await waitFor(() => expect(toastMessage()).toBe('保存成功'));
+    expect(updates()).toHaveLength(1);
+  });
+
   it.each([
     ['a hyphen in the number', { comp_no: 'C-0009' }, '客户编号只能为数字或英文'],
     ['an empty number and name', { comp_no: ' ', comp_name: '' }, '客户编号、客户名称不能为空'],
