@@ -5,6 +5,7 @@ const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 const AXIOS_DIR = path.join(__dirname, 'node_modules', 'axios');
 const AXIOS_ADAPTERS = path.join(AXIOS_DIR, 'lib', 'adapters') + path.sep;
 const NO_FETCH_ADAPTER = path.join(__dirname, 'scripts', 'metro', 'noFetchAdapter.js');
+const COLOR_LITE = path.join(__dirname, 'scripts', 'metro', 'colorLite.js');
 
 /**
  * Devices send every request through XHR, the HTTP client's first adapter. The client is built from
@@ -17,6 +18,10 @@ function resolveRequest(context, moduleName, platform) {
   }
   if (moduleName === './fetch.js' && context.originModulePath.startsWith(AXIOS_ADAPTERS)) {
     return { type: 'sourceFile', filePath: NO_FETCH_ADAPTER };
+  }
+  // the navigation's few colour calls, without the colour library's converters and name tables
+  if (moduleName === 'color') {
+    return { type: 'sourceFile', filePath: COLOR_LITE };
   }
   return context.resolveRequest(context, moduleName, platform);
 }

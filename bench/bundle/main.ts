@@ -7,18 +7,22 @@ import { join } from 'node:path';
 import { formatTable, verdict } from '../lib/figures';
 import { HERMESC, outDir, ROOT } from '../lib/paths';
 import { runProcess } from '../lib/run';
+import { sharesByPackage } from './sourceMapShares';
 
 const TARGET_RATIO = 2.3;
 
 interface Built {
   js: number;
   bytecode: number;
+  /** minified JS bytes per package, from the source map */
+  shares: Map<string, number>;
 }
 
 async function buildAndroid(name: string, entry: string, dir: string): Promise<Built> {
   const require = createRequire(import.meta.url);
   const bundle = join(dir, `${name}.android.bundle`);
   const bytecode = join(dir, `${name}.android.hbc`);
+  const sourceMap = `${bundle}.map`;
   const metro = await runProcess(
     process.execPath,
     [
@@ -34,6 +38,8 @@ async function buildAndroid(name: string, entry: string, dir: string): Promise<B
       entry,
       '--bundle-output',
       bundle,
+      '--sourcemap-output',
+      sourceMap,
       '--assets-dest',
       join(dir, `${name}-assets`),
     ],
@@ -45,10 +51,29 @@ async function buildAndroid(name: string, entry: string, dir: string): Promise<B
     cwd: ROOT,
   });
   if (hermesc.code !== 0) throw new Error(`bundle: hermesc failed for ${name}:\n${hermesc.stderr}`);
-  return { js: statSync(bundle).size, bytecode: statSync(bytecode).size };
+  return {
+    js: statSync(bundle).size,
+    bytecode: statSync(bytecode).size,
+    shares: sharesByPackage(bundle, sourceMap),
+  };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const TOP = 15;
+
+/** The packages with the most minified JS in the module, and what each adds over hello world. */
+function contributors(module: Built, hello: Built): string {
+  const rows = [...module.shares]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, TOP)
+    .map(([name, bytes]) => [
+      name,
+      kb(bytes),
+      `${((bytes / module.js) * 100).toFixed(1)} %`,
+      kb(bytes - (hello.shares.get(name) ?? 0)),
+    ]);
+  return formatTable([['package', 'JS', 'share', 'over hello'], ...rows]);
+}
 
 async function main(): Promise<void> {
   const dir = outDir('bundle');
@@ -68,6 +93,8 @@ async function main(): Promise<void> {
     `  bytecode ratio module/hello: ${ratio.toFixed(3)}  ${verdict(ratio, TARGET_RATIO)}`,
   );
   console.log(`  bytecode the module adds: ${kb(module.bytecode - hello.bytecode)}`);
+  console.log(`  top ${TOP} packages of the module's minified JS (source map):`);
+  console.log(contributors(module, hello).replace(/^/gm, '    '));
 }
 
 main().catch((error: unknown) => {
