@@ -272,6 +272,44 @@ export function AutoCompleteFieldView({
   );
 }
 
+export interface AutoCompleteMemberViewProps extends Pick<
+  AutoCompleteBaseProps,
+  'style' | 'inputStyle' | 'inputContainerStyle' | 'children' | 'placeholder'
+> {
+  field: ReturnType<typeof useAutoCompleteField>;
+  needSearchIcon: boolean;
+  showClear: boolean;
+  onClear: () => void;
+  onChangeText: (text: string) => void;
+  onBlur: () => void;
+  onSelect: (row: AutoCompleteRow) => void;
+}
+
+/** What both members draw: the field row and, while open, the dropdown of looked-up rows. */
+export function AutoCompleteMemberView({
+  field,
+  placeholder = '',
+  onSelect,
+  children,
+  ...rest
+}: AutoCompleteMemberViewProps) {
+  return (
+    <>
+      <AutoCompleteFieldView
+        {...field.fieldView}
+        {...rest}
+        placeholder={placeholder}
+        onKeyPress={field.keyPressFor(onSelect)}
+      />
+      {field.open ? (
+        <AutoCompleteDropdown {...field.dropdown} onSelectRow={onSelect}>
+          {children}
+        </AutoCompleteDropdown>
+      ) : null}
+    </>
+  );
+}
+
 const AutoCompleteInputBase = forwardRef<AutoCompleteHandle, AutoCompleteInputProps>(
   function AutoCompleteInput(props, ref) {
     const {
@@ -353,26 +391,21 @@ const AutoCompleteInputBase = forwardRef<AutoCompleteHandle, AutoCompleteInputPr
     };
 
     return (
-      <>
-        <AutoCompleteFieldView
-          {...field.fieldView}
-          style={style}
-          inputStyle={inputStyle}
-          inputContainerStyle={inputContainerStyle}
-          placeholder={placeholder}
-          onChangeText={handleChangeText}
-          onKeyPress={field.keyPressFor(handleSelect)}
-          onBlur={handleBlur}
-          showClear={fieldText !== '' && open}
-          onClear={() => setFieldText('')}
-          needSearchIcon={needSearchIcon}
-        />
-        {open ? (
-          <AutoCompleteDropdown {...field.dropdown} onSelectRow={handleSelect}>
-            {children}
-          </AutoCompleteDropdown>
-        ) : null}
-      </>
+      <AutoCompleteMemberView
+        field={field}
+        style={style}
+        inputStyle={inputStyle}
+        inputContainerStyle={inputContainerStyle}
+        placeholder={placeholder}
+        onChangeText={handleChangeText}
+        onBlur={handleBlur}
+        onSelect={handleSelect}
+        showClear={fieldText !== '' && open}
+        onClear={() => setFieldText('')}
+        needSearchIcon={needSearchIcon}
+      >
+        {children}
+      </AutoCompleteMemberView>
     );
   },
 );

@@ -1,10 +1,6 @@
 import { forwardRef, memo, useEffect, useImperativeHandle, useRef } from 'react';
 
-import {
-  type AutoCompleteBaseProps,
-  AutoCompleteDropdown,
-  AutoCompleteFieldView,
-} from './AutoCompleteInput';
+import { type AutoCompleteBaseProps, AutoCompleteMemberView } from './AutoCompleteInput';
 import { type AutoCompleteHandle, type AutoCompleteRow, EMPTY_CHOICE } from './autoCompleteRows';
 import { FORM_MEMBER, useAutoCompleteField } from './useAutoCompleteField';
 
@@ -94,26 +90,21 @@ const FormAutoCompleteInputBase = forwardRef<AutoCompleteHandle, FormAutoComplet
     };
 
     return (
-      <>
-        <AutoCompleteFieldView
-          {...field.fieldView}
-          style={style}
-          inputStyle={inputStyle}
-          inputContainerStyle={inputContainerStyle}
-          placeholder={placeholder}
-          onChangeText={handleChangeText}
-          onKeyPress={field.keyPressFor(handleSelect)}
-          onBlur={handleBlur}
-          showClear={allowClear && fieldText !== '' && open}
-          onClear={reportEmpty}
-          needSearchIcon={needSearchIcon}
-        />
-        {open ? (
-          <AutoCompleteDropdown {...field.dropdown} onSelectRow={handleSelect}>
-            {children}
-          </AutoCompleteDropdown>
-        ) : null}
-      </>
+      <AutoCompleteMemberView
+        field={field}
+        style={style}
+        inputStyle={inputStyle}
+        inputContainerStyle={inputContainerStyle}
+        placeholder={placeholder}
+        onChangeText={handleChangeText}
+        onBlur={handleBlur}
+        onSelect={handleSelect}
+        showClear={allowClear && fieldText !== '' && open}
+        onClear={reportEmpty}
+        needSearchIcon={needSearchIcon}
+      >
+        {children}
+      </AutoCompleteMemberView>
     );
   },
 );
