@@ -259,6 +259,26 @@ describe('useApi', () => {
   });
 
   it.each<[string, TestReply]>([
+    ['a refusal', { body: { status: 0, info: '服务器繁忙' } }],
+    ['an expired session', { body: { status: 998, info: '登录已过期' } }],
+  ])(
+    'takes %s without rows as a failed load: a reload puts back what it emptied',
+    async (_t, reply) => {
+      const { result } = renderLoader();
+      await act(() => result.current.search());
+      server.reply(() => reply);
+      await act(() => result.current.reset());
+      expect(result.current.netError).toBe(true);
+      expect(ids(result.current.tableList)).toEqual(['a1-1', 'a1-2']);
+      expect(result.current.pageRef).toEqual({ listRows: 10, nextPage: 1, total: 3 });
+
+      await act(() => result.current.search());
+      expect(result.current.netError).toBe(true);
+      expect(result.current.tableList).toEqual([]);
+    },
+  );
+
+  it.each<[string, TestReply]>([
     ['a refusal without rows', { body: { status: 0, info: '没有权限' } }],
     ['a refusal with an empty list', { body: { status: 403, list: { list: [] } } }],
     ['an empty page', { body: { status: 1, list: { list: [] }, pageInfo: { totalPages: 3 } } }],

@@ -194,9 +194,20 @@ export function useApi<Row>(
             setTableList((previous) =>
               replace || previous.length === 0 ? rows : [...previous, ...rows],
             );
-          } else if (isNextPage && pageRef.current.nextPage > 1) {
+          } else {
+            // a refusal without rows (status 0, an expired session) is a failed load, not "no
+            // data": the list says so, and a reload puts back what it emptied
+            if (Number(answer.status) !== 1) {
+              setNetError(true);
+              if (shown) {
+                setTableList(shown.rows);
+                setPageRecord(shown.page);
+              }
+            }
             // a next page that brought no rows (a refusal, say) is asked for again on the next scroll
-            setPageRecord({ ...pageRef.current, nextPage: pageRef.current.nextPage - 1 });
+            if (isNextPage && pageRef.current.nextPage > 1) {
+              setPageRecord({ ...pageRef.current, nextPage: pageRef.current.nextPage - 1 });
+            }
           }
           const totalPages = Number(answer.pageInfo?.totalPages);
           // a count that is no positive whole number (negative, fractional, absurd) is not taken

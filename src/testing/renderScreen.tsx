@@ -44,9 +44,10 @@ export interface ScreenServers {
   url: string;
   /**
    * Answers requests to paths starting with `pathPrefix` with `reply` instead of the sample server,
-   * until the test ends: for answers the seeded server never gives (odd field types, a missing user).
+   * until the test ends or the returned switch is called: for answers the seeded server never gives
+   * (odd field types, a missing user, an expired session).
    */
-  answer(pathPrefix: string, reply: TestReply | ReplyScript): void;
+  answer(pathPrefix: string, reply: TestReply | ReplyScript): () => void;
 }
 
 let scripted: { pathPrefix: string; reply: TestReply | ReplyScript }[] = [];
@@ -151,7 +152,11 @@ export function setupScreenServers(): () => ScreenServers {
       formsTo,
       lastFormTo: (pathPrefix) => formsTo(pathPrefix).at(-1) ?? {},
       answer: (pathPrefix, reply) => {
-        scripted.push({ pathPrefix, reply });
+        const entry = { pathPrefix, reply };
+        scripted.push(entry);
+        return () => {
+          scripted = scripted.filter((other) => other !== entry);
+        };
       },
     };
   };
