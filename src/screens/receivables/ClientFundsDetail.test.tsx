@@ -163,8 +163,11 @@ describe('switches', () => {
     expect(header(shown)).toBeOnTheScreen();
     expect(logged).not.toHaveBeenCalled();
     act(() => host.emitEvent('NativeNotClientList', { refresh: '1' }));
-    expect(await screen.findByText('网络异常')).toBeOnTheScreen();
-    expect(logged).toHaveBeenCalledWith('HTTP Error:', expect.objectContaining({ status: 500 }));
+    await waitFor(() =>
+      expect(logged).toHaveBeenCalledWith('HTTP Error:', expect.objectContaining({ status: 500 })),
+    );
+    // a reload that failed keeps what was shown
+    expect(header(shown)).toBeOnTheScreen();
   });
 });
 

@@ -129,9 +129,32 @@ describe('paging', () => {
     expect(shape(store)).toEqual(['#2024-01', '2024-01:1']);
   });
 
+  it.each<[string, TestReply]>([
+    ['a dropped connection', { drop: true }],
+    ['a refusal', { body: { status: 0, message: '服务器忙' } }],
+  ])('a refresh that meets %s keeps the shown entries and pages', async (_case, failure) => {
+    answerPages({ 1: page([entry('2024-01', '2.00')], 3), 2: page([entry('2024-02', '1.00')], 3) });
+    const store = newStore();
+    await store.getState().actions.getClientFundsData();
+    await loadMore(store);
+    const shown = shape(store);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    server().reply(() => failure);
+    await store.getState().actions.refresh();
+    expect(shape(store)).toEqual(shown);
+    expect(store.getState()).toMatchObject({ loadError: true, paging: { nextPage: 2, total: 3 } });
+    errors.mockRestore();
+
+    // the next page after them is the one asked for, so no entry comes twice
+    answerPages({ 3: page([entry('2024-03', '1.00')], 3) });
+    await loadMore(store);
+    expect(sentPages().slice(-1)).toEqual([3]);
+    expect(new Set(shape(store)).size).toBe(shape(store).length);
+  });
+
   it.each<[string, TestReply, string, boolean]>([
-    ['a refused page', { body: { status: 0, message: '服务器忙' } }, '服务器忙', false],
-    ['a refused page without a message', { body: { status: 0 } }, '获取客户资金详情失败', false],
+    ['a refused page', { body: { status: 0, message: '服务器忙' } }, '服务器忙', true],
+    ['a refused page without a message', { body: { status: 0 } }, '获取客户资金详情失败', true],
     ['an HTTP error', { httpStatus: 500, text: '<html>500</html>' }, '请求失败', true],
     ['a dropped connection', { drop: true }, '网络异常，请检查网络', true],
   ])('asks for the same page again after %s', async (_case, failure, message, loadError) => {
@@ -147,7 +170,7 @@ describe('paging', () => {
     const store = newStore();
     await store.getState().actions.getClientFundsData();
     await loadMore(store);
-    // the network state is for answers that never came; a refusal shows the empty state
+    // a refusal is a failed load as much as a lost answer
     expect(store.getState()).toMatchObject({ loadError, paging: { nextPage: 1, total: 3 } });
     expect(toast()).toBe(message);
     expect(shape(store)).toEqual(['#2024-01', '2024-01:1']);

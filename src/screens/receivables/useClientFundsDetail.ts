@@ -55,6 +55,8 @@ export interface FundsLoadOptions {
   append?: boolean;
   /** the current mode unless given */
   allDetails?: boolean;
+  /** a reload of the shown entries: when it fails they stay, with this paging */
+  shownPaging?: FundsPaging;
 }
 
 export interface FundsDetailActions {
@@ -207,12 +209,12 @@ export function createFundsDetailStore(initialRoute: FundsDetailRoute): FundsDet
         }
         if (generation !== loadGeneration) return;
 
-        const fail = (message: string, transportFailure: boolean) => {
+        // a refusal is a failure too: the list never says "no data" for it
+        const fail = (message: string) => {
           useAppStore.getState().actions.showToast({ message });
           set({
-            paging: fundsPagingAfterFailure(get().paging, append),
-            // the network picture is for answers that never came; a refusal shows the empty state
-            loadError: transportFailure,
+            paging: options.shownPaging ?? fundsPagingAfterFailure(get().paging, append),
+            loadError: true,
             loading: false,
           });
         };
@@ -220,7 +222,7 @@ export function createFundsDetailStore(initialRoute: FundsDetailRoute): FundsDet
           const read = readFundsAnswer(answer);
           const current = get();
           if (!read.ok) {
-            fail(read.failureMessage, read.transportFailure);
+            fail(read.failureMessage);
             return;
           }
           if (append) grouping.appendEntries(read.rows);
@@ -245,7 +247,7 @@ export function createFundsDetailStore(initialRoute: FundsDetailRoute): FundsDet
         } catch (error) {
           // an answer the grouping cannot take ends the load like a failed one
           console.warn('ClientFundsDetail: 获取客户资金详情失败:', error);
-          fail(FUNDS_DETAIL_LOAD_FAILED, true);
+          fail(FUNDS_DETAIL_LOAD_FAILED);
         }
       },
 
@@ -293,10 +295,11 @@ export function createFundsDetailStore(initialRoute: FundsDetailRoute): FundsDet
 
       async refresh() {
         const generation = ++refreshGeneration;
-        grouping.clearEntries();
-        set({ refreshing: true, paging: FIRST_FUNDS_PAGE, itemsVersion: grouping.version });
+        // the shown entries stay until the first page replaces them, and stay when it fails
+        const shownPaging = get().paging;
+        set({ refreshing: true, paging: FIRST_FUNDS_PAGE });
         try {
-          await actions.getClientFundsData();
+          await actions.getClientFundsData({ shownPaging });
         } finally {
           if (generation === refreshGeneration) set({ refreshing: false });
         }
