@@ -26,7 +26,8 @@ const isDev = process.env.NODE_ENV !== 'production';
 /**
  * The entry loads its parts one after another (the list library, then the module, then the page),
  * since each must load at its moment; the page asks for all of them at once, so that their fetching
- * and compiling overlap. SQLite's loader stays out: it loads on the first SQL call.
+ * and compiling overlap. Only those parts and what they import are asked for: a part the module
+ * loads when first needed (a panel, a screen) and SQLite's loader (on the first SQL call) stay out.
  */
 function preloadStartChunks(): Plugin {
   return {
@@ -35,9 +36,23 @@ function preloadStartChunks(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
+        const bundle = context.bundle ?? {};
+        const startChunks = new Set<string>();
+        const visit = (fileName: string) => {
+          const output = bundle[fileName];
+          if (startChunks.has(fileName) || output?.type !== 'chunk') return;
+          startChunks.add(fileName);
+          output.imports.forEach(visit);
+        };
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk' && output.isEntry) {
+            [...output.imports, ...output.dynamicImports].forEach(visit);
+          }
+        }
         const tags: HtmlTagDescriptor[] = [];
-        for (const output of Object.values(context.bundle ?? {})) {
-          if (output.type !== 'chunk' || output.isEntry) continue;
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk' || output.isEntry || !startChunks.has(output.fileName))
+            continue;
           if (output.moduleIds.some((id) => id.includes('/node_modules/sql.js/'))) continue;
           tags.push({
             tag: 'link',
@@ -47,6 +62,22 @@ function preloadStartChunks(): Plugin {
         }
         return tags;
       },
+    },
+  };
+}
+
+/**
+ * The page sends every request through XHR, as a device does: the HTTP client is built without its
+ * fetch adapter, which would only weigh on the page's start (the native bundles leave it out too).
+ */
+function withoutFetchAdapter(): Plugin {
+  const adapters = `${root}node_modules/axios/lib/adapters/`;
+  const standIn = `${root}scripts/metro/noFetchAdapter.js`;
+  return {
+    name: 'preview-without-fetch-adapter',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return source === './fetch.js' && importer?.startsWith(adapters) ? standIn : null;
     },
   };
 }
@@ -85,7 +116,7 @@ export default defineConfig({
   root: here,
   base: './',
   publicDir: false,
-  plugins: [react(), preloadStartChunks(), webFontInFontStacks()],
+  plugins: [react(), preloadStartChunks(), webFontInFontStacks(), withoutFetchAdapter()],
   resolve: {
     extensions,
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],

@@ -1,15 +1,18 @@
 import type { FunctionComponent } from 'react';
 
-import { CustomerList } from '../screens/client/CustomerList';
-import { SettingsDetailScreen } from '../screens/client/SettingsDetailScreen';
-import { ClientAddScreen } from '../screens/client_form/ClientAddScreen';
-import { ClientEditScreen } from '../screens/client_form/ClientEditScreen';
 import { LoadContainerListScreen } from '../screens/logistics/LoadContainerListScreen';
 import { RNPreloadScreen } from '../screens/preload/RNPreloadScreen';
-import { ClientFundsDetail } from '../screens/receivables/ClientFundsDetail';
 import { ClientFundsList } from '../screens/receivables/ClientFundsList';
 import { createScreenWithProps } from '../shell/navigation/createScreenWithProps';
 import type { AppStackProps, RouteName } from '../shell/navigation/navigationTypes';
+// these load when first shown; the lists a host opens first come with the start
+import {
+  ClientAddScreen,
+  ClientEditScreen,
+  ClientFundsDetail,
+  CustomerList,
+  SettingsDetailScreen,
+} from './lazyScreens';
 import {
   customBackOptions,
   fundsDetailOptions,

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
-import { FilterPanel, type FilterPanelHandle } from '../../components/FilterPanel';
+import type { FilterPanelHandle } from '../../components/FilterPanel';
 import type { FilterValues } from '../../components/filterPanelValues';
 import { PagedList } from '../../components/list/PagedList';
 import { SearchBar } from '../../components/list/SearchBar';
@@ -33,6 +33,7 @@ import {
 } from './fundsList/fundsListRows';
 import { FundsRow } from './fundsList/FundsRow';
 import { isFilterActive } from './fundsList/isFilterActive';
+import { LazyFilterPanel } from './fundsList/LazyFilterPanel';
 import { mergePanelConfirm } from './fundsList/mergePanelConfirm';
 import { type FundsSort, nextSort, sortArrow, type SortSwitch } from './fundsList/nextSort';
 import type { ClientFundsRow } from './fundsTypes';
@@ -48,6 +49,8 @@ export function ClientFundsList({ navigation, route }: ClientFundsListProps) {
   const [filter, setFilter] = useState<FundsFilterValues>(DEFAULT_FUNDS_FILTER);
   const [filterMark, setFilterMark] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
+  // the panel is loaded and mounted on its first opening, then kept while closed
+  const [panelWanted, setPanelWanted] = useState(false);
   // taken when the panel opens, so that a search landing meanwhile does not overwrite the user's edits
   const [panelInitial, setPanelInitial] = useState<FilterValues>(PANEL_RESET_VALUES);
   const panelRef = useRef<FilterPanelHandle>(null);
@@ -79,6 +82,7 @@ export function ClientFundsList({ navigation, route }: ClientFundsListProps) {
   const openPanel = useCallback(() => {
     Keyboard.dismiss();
     setPanelInitial(toPanelValues(filter));
+    setPanelWanted(true);
     setPanelOpen(true);
   }, [filter]);
   const closePanel = useCallback(() => setPanelOpen(false), []);
@@ -165,15 +169,17 @@ export function ClientFundsList({ navigation, route }: ClientFundsListProps) {
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
         />
-        <FilterPanel
-          ref={panelRef}
-          visible={panelOpen}
-          configs={FUNDS_FILTER_CONFIGS}
-          initialValues={panelInitial}
-          resetValues={PANEL_RESET_VALUES}
-          onClose={closePanel}
-          onConfirm={confirmPanel}
-        />
+        {panelWanted ? (
+          <LazyFilterPanel
+            ref={panelRef}
+            visible={panelOpen}
+            configs={FUNDS_FILTER_CONFIGS}
+            initialValues={panelInitial}
+            resetValues={PANEL_RESET_VALUES}
+            onClose={closePanel}
+            onConfirm={confirmPanel}
+          />
+        ) : null}
       </View>
     </DismissKeyboardArea>
   );

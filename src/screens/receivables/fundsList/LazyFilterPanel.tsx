@@ -1,0 +1,17 @@
+// In a browser the filter panel, with its lookups, pickers, dropdown and popup layer, is a chunk of
+// its own, fetched when the panel is first shown rather than with the start of the page.
+import { lazy, Suspense } from 'react';
+
+import type { FilterPanelProps } from '../../../components/FilterPanel';
+
+const Panel = lazy(() =>
+  import('../../../components/FilterPanel').then((panel) => ({ default: panel.FilterPanel })),
+);
+
+export function LazyFilterPanel(props: FilterPanelProps) {
+  return (
+    <Suspense fallback={null}>
+      <Panel {...props} />
+    </Suspense>
+  );
+}
