@@ -6,6 +6,7 @@ const AXIOS_DIR = path.join(__dirname, 'node_modules', 'axios');
 const AXIOS_ADAPTERS = path.join(AXIOS_DIR, 'lib', 'adapters') + path.sep;
 const NO_FETCH_ADAPTER = path.join(__dirname, 'scripts', 'metro', 'noFetchAdapter.js');
 const COLOR_LITE = path.join(__dirname, 'scripts', 'metro', 'colorLite.js');
+const PROJECT_ORIGIN = path.join(__dirname, 'package.json');
 
 /**
  * Devices send every request through XHR, the HTTP client's first adapter. The client is built from
@@ -18,6 +19,14 @@ function resolveRequest(context, moduleName, platform) {
   }
   if (moduleName === './fetch.js' && context.originModulePath.startsWith(AXIOS_ADAPTERS)) {
     return { type: 'sourceFile', filePath: NO_FETCH_ADAPTER };
+  }
+  // one copy of Babel's helpers for every package: a package's own nested copy is the same major
+  if (moduleName.startsWith('@babel/runtime/')) {
+    return context.resolveRequest(
+      { ...context, originModulePath: PROJECT_ORIGIN },
+      moduleName,
+      platform,
+    );
   }
   // the navigation's few colour calls, without the colour library's converters and name tables
   if (moduleName === 'color') {
