@@ -7,6 +7,12 @@ const AXIOS_ADAPTERS = path.join(AXIOS_DIR, 'lib', 'adapters') + path.sep;
 const NO_FETCH_ADAPTER = path.join(__dirname, 'scripts', 'metro', 'noFetchAdapter.js');
 const COLOR_LITE = path.join(__dirname, 'scripts', 'metro', 'colorLite.js');
 const PROJECT_ORIGIN = path.join(__dirname, 'package.json');
+const SRC_DIR = path.join(__dirname, 'src') + path.sep;
+/** Packages whose entry brings much the module never calls: its own code takes the parts it uses. */
+const USED_PARTS = {
+  'react-i18next': path.join(__dirname, 'scripts', 'metro', 'reactI18nextUsed.js'),
+  '@tanstack/react-query': path.join(__dirname, 'scripts', 'metro', 'reactQueryUsed.js'),
+};
 
 /**
  * Devices send every request through XHR, the HTTP client's first adapter. The client is built from
@@ -19,6 +25,9 @@ function resolveRequest(context, moduleName, platform) {
   }
   if (moduleName === './fetch.js' && context.originModulePath.startsWith(AXIOS_ADAPTERS)) {
     return { type: 'sourceFile', filePath: NO_FETCH_ADAPTER };
+  }
+  if (Object.hasOwn(USED_PARTS, moduleName) && context.originModulePath.startsWith(SRC_DIR)) {
+    return { type: 'sourceFile', filePath: USED_PARTS[moduleName] };
   }
   // one copy of Babel's helpers for every package: a package's own nested copy is the same major
   if (moduleName.startsWith('@babel/runtime/')) {
