@@ -12,6 +12,7 @@ const SRC_DIR = path.join(__dirname, 'src') + path.sep;
 const USED_PARTS = {
   'react-i18next': path.join(__dirname, 'scripts', 'metro', 'reactI18nextUsed.js'),
   '@tanstack/react-query': path.join(__dirname, 'scripts', 'metro', 'reactQueryUsed.js'),
+  'react-native-gesture-handler': path.join(__dirname, 'scripts', 'metro', 'gestureHandlerUsed.js'),
 };
 
 /**
