@@ -61,6 +61,10 @@ export function ClientFundsList({ navigation, route }: ClientFundsListProps) {
   );
   const list = usePagedApi<ClientFundsRow>(getClientFundsList, requestFields);
   const { setTableList, refresh } = list;
+  // The list mounts right after the first request has left (the loader's effect runs first): its
+  // first measurement forces the page's first layout, which the request need not wait for.
+  const [listMounted, setListMounted] = useState(false);
+  useEffect(() => setListMounted(true), []);
 
   const search = useDebouncedText((text) => {
     setFilter((current) => ({ ...current, comp_name: { value: text } }));
@@ -157,18 +161,20 @@ export function ClientFundsList({ navigation, route }: ClientFundsListProps) {
             onPress={pressSort}
           />
         </View>
-        <PagedList
-          testID="funds.list"
-          data={list.tableList}
-          renderItem={renderItem}
-          keyExtractor={fundsRowKey}
-          state={list.listState}
-          onRefresh={refresh}
-          onLoadMore={list.loadMore}
-          emptyText="暂无客户数据"
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-        />
+        {listMounted ? (
+          <PagedList
+            testID="funds.list"
+            data={list.tableList}
+            renderItem={renderItem}
+            keyExtractor={fundsRowKey}
+            state={list.listState}
+            onRefresh={refresh}
+            onLoadMore={list.loadMore}
+            emptyText="暂无客户数据"
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+          />
+        ) : null}
         {panelWanted ? (
           <LazyFilterPanel
             ref={panelRef}
