@@ -25,6 +25,15 @@ export const FAULT_NAMES = [
 ] as const;
 export type FaultName = (typeof FAULT_NAMES)[number];
 
+/** The faults where no usable answer came at all. */
+export const TRANSPORT_FAULTS: readonly FaultName[] = [
+  'timeout',
+  'refused',
+  'http500',
+  'badJson',
+  'drop',
+];
+
 /** Every fault a load that only reads can meet (field errors come only from saves). */
 export const READ_FAULTS: readonly FaultName[] = FAULT_NAMES.filter((f) => f !== 'status2');
 
