@@ -40,6 +40,11 @@ import type { ClientFundsRow } from './fundsTypes';
 
 const PANEL_RESET_VALUES: FilterValues = toPanelValues(DEFAULT_FUNDS_FILTER);
 const NO_SORT: FundsSort = { number: '', amount: '' };
+/**
+ * The list draws and measures the rows a screen shows in one pass (more than a page of 10), rather
+ * than two at a time, each pass a render and a forced layout of its own before the first paint.
+ */
+const FIRST_DRAW = { initialDrawBatchSize: 16 };
 
 export type ClientFundsListProps = AppStackProps<'ClientFundsList'> & WithScreenProps;
 
@@ -173,6 +178,7 @@ export function ClientFundsList({ navigation, route }: ClientFundsListProps) {
             emptyText="暂无客户数据"
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="on-drag"
+            overrideProps={FIRST_DRAW}
           />
         ) : null}
         {panelWanted ? (
