@@ -1,0 +1,69 @@
+import { measureParentSize } from '@shopify/flash-list/dist/recyclerview/utils/measureLayout';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { SEARCH_DELAY_MS } from '../../components/list/useDebouncedText';
+import { scrollToEndEvent } from '../../testing/faultMatrix';
+import { listRowIds, overlapFuzz } from '../../testing/overlapFuzz';
+import { host, renderScreen, setupScreenServers } from '../../testing/renderScreen';
+import type { ClientFundsRow } from './fundsTypes';
+
+const servers = setupScreenServers();
+const VIEWPORT = 400;
+const NAMES = ['', 'F', 'Fio', 'Aurora', 'a', 'Co.', '纺织'];
+
+beforeEach(() => {
+  jest.mocked(measureParentSize).mockReturnValue({ width: 400, height: VIEWPORT });
+});
+
+const idOf = (row: Record<string, unknown>) => String(row.id);
+
+describe('receivables list under overlapping requests', () => {
+  overlapFuzz({
+    servers,
+    paths: ['/ClientStat/index'],
+    open: async () => {
+      renderScreen('ClientFundsList');
+      await waitFor(() => expect(screen.queryAllByTestId(/^funds\.list\.row\./)).toHaveLength(10));
+    },
+    actions: [
+      {
+        name: 'search',
+        weight: 3,
+        settlesAfterMs: SEARCH_DELAY_MS,
+        run: (random) =>
+          fireEvent.changeText(screen.getByPlaceholderText('客户名称'), random.pick(NAMES)),
+      },
+      {
+        name: 'sort',
+        weight: 2,
+        run: (random) => fireEvent.press(screen.getByText(random.pick(['编号', '金额']))),
+      },
+      {
+        name: 'pull to refresh',
+        weight: 1,
+        run: () => {
+          void (
+            screen.UNSAFE_getByType(RefreshControl).props as { onRefresh: () => Promise<void> }
+          ).onRefresh();
+        },
+      },
+      {
+        name: 'host refresh',
+        weight: 1,
+        run: () => host.emitEvent('NativeNotClientList', { refresh: '1' }),
+      },
+      {
+        name: 'next page',
+        weight: 3,
+        run: (random) => {
+          const list = screen.getByTestId('funds.list');
+          fireEvent.scroll(list, scrollToEndEvent(VIEWPORT, 600));
+          fireEvent.scroll(list, scrollToEndEvent(VIEWPORT, 1000 * random.int(1, 2)));
+        },
+      },
+    ],
+    rowsOfAnswer: (body) => listRowIds(body, idOf),
+    rowsShown: (data) => (data as ClientFundsRow[]).map((row) => idOf(row)),
+  });
+});
