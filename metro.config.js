@@ -4,21 +4,38 @@ const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
 const AXIOS_DIR = path.join(__dirname, 'node_modules', 'axios');
 const AXIOS_ADAPTERS = path.join(AXIOS_DIR, 'lib', 'adapters') + path.sep;
-const NO_FETCH_ADAPTER = path.join(__dirname, 'scripts', 'metro', 'noFetchAdapter.js');
-const COLOR_LITE = path.join(__dirname, 'scripts', 'metro', 'colorLite.js');
+const STAND_INS = path.join(__dirname, 'scripts', 'metro');
+const NO_FETCH_ADAPTER = path.join(STAND_INS, 'noFetchAdapter.js');
+const COLOR_LITE = path.join(STAND_INS, 'colorLite.js');
 const PROJECT_ORIGIN = path.join(__dirname, 'package.json');
 const SRC_DIR = path.join(__dirname, 'src') + path.sep;
-/** Packages whose entry brings much the module never calls: its own code takes the parts it uses. */
+const REACT_QUERY_DIR = path.join(__dirname, 'node_modules', '@tanstack', 'react-query') + path.sep;
+const NATIVE_STACK_DIR =
+  path.join(__dirname, 'node_modules', '@react-navigation', 'native-stack') + path.sep;
+/**
+ * Packages whose entry brings much that their importers here never call: those importers get a
+ * stand-in with the parts they use, from the package's own files (scripts/metro/usedParts.test.ts
+ * holds every imported name to what the stand-in offers).
+ */
 const USED_PARTS = {
-  'react-i18next': path.join(__dirname, 'scripts', 'metro', 'reactI18nextUsed.js'),
-  '@tanstack/react-query': path.join(__dirname, 'scripts', 'metro', 'reactQueryUsed.js'),
-  'react-native-gesture-handler': path.join(__dirname, 'scripts', 'metro', 'gestureHandlerUsed.js'),
+  'react-i18next': { standIn: 'reactI18nextUsed.js', importers: [SRC_DIR] },
+  '@tanstack/react-query': { standIn: 'reactQueryUsed.js', importers: [SRC_DIR] },
+  '@tanstack/query-core': {
+    standIn: 'queryCoreUsed.js',
+    importers: [SRC_DIR, REACT_QUERY_DIR, STAND_INS + path.sep],
+  },
+  'react-native-gesture-handler': { standIn: 'gestureHandlerUsed.js', importers: [SRC_DIR] },
+  '@react-navigation/elements': {
+    standIn: 'navigationElementsUsed.js',
+    importers: [NATIVE_STACK_DIR],
+  },
 };
 
 /**
  * Devices send every request through XHR, the HTTP client's first adapter. The client is built from
  * its module sources with the fetch adapter left out, rather than from its prebuilt file that carries
- * every adapter: the bundle loses code a device never runs.
+ * every adapter: the bundle loses code a device never runs. The stand-ins and the one copy of Babel's
+ * helpers below do the same for other packages.
  */
 function resolveRequest(context, moduleName, platform) {
   if (moduleName === 'axios') {
@@ -27,8 +44,9 @@ function resolveRequest(context, moduleName, platform) {
   if (moduleName === './fetch.js' && context.originModulePath.startsWith(AXIOS_ADAPTERS)) {
     return { type: 'sourceFile', filePath: NO_FETCH_ADAPTER };
   }
-  if (Object.hasOwn(USED_PARTS, moduleName) && context.originModulePath.startsWith(SRC_DIR)) {
-    return { type: 'sourceFile', filePath: USED_PARTS[moduleName] };
+  const usedParts = Object.hasOwn(USED_PARTS, moduleName) ? USED_PARTS[moduleName] : null;
+  if (usedParts?.importers.some((dir) => context.originModulePath.startsWith(dir))) {
+    return { type: 'sourceFile', filePath: path.join(STAND_INS, usedParts.standIn) };
   }
   // one copy of Babel's helpers for every package: a package's own nested copy is the same major
   if (moduleName.startsWith('@babel/runtime/')) {

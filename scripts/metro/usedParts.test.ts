@@ -1,35 +1,75 @@
-// The native bundles give the module's code only some exports of these packages: each name the
-// module's code imports from one of them must be among the exports of its stand-in, taken from a
-// file of the package that exports it.
+// The native bundles give some importers only some exports of these packages: each name those
+// importers take from a package must be among the exports of its stand-in, taken from a file of the
+// package that exports it.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, normalize } from 'node:path';
 
 const ROOT = join(__dirname, '..', '..');
+const MODULES = join(ROOT, 'node_modules');
 
-function sourceFiles(dir: string): string[] {
+function filesUnder(dir: string, pattern: RegExp): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+    if (statSync(path).isDirectory()) return filesUnder(path, pattern);
+    return pattern.test(name) ? [path] : [];
   });
 }
 
-/** Value names imported from `pkg` in `code`; type-only imports left out, "*" for a namespace. */
+const moduleSources = () =>
+  filesUnder(join(ROOT, 'src'), /\.tsx?$/).filter((file) => !/\.test\.tsx?$/.test(file));
+
+/** Value names imported from `pkg` in `code`; type-only imports left out, "*" for any other form. */
 function importedNames(code: string, pkg: string): string[] {
   const names: string[] = [];
-  const statement = new RegExp(`import\\s+(type\\s+)?\\{([^}]*)\\}\\s+from\\s+'${pkg}'`, 'g');
-  for (const [, typeOnly, list] of code.matchAll(statement)) {
+  const from = `\\s*from\\s*['"]${pkg}['"]`;
+  for (const [, typeOnly, list] of code.matchAll(
+    new RegExp(`import\\s+(type\\s+)?\\{([^}]*)\\}${from}`, 'g'),
+  )) {
     if (typeOnly) continue;
     for (const part of list.split(',')) {
       const name = part.trim();
       if (name && !name.startsWith('type ')) names.push(name.split(/\s+as\s+/)[0]);
     }
   }
-  const other = new RegExp(
-    `import\\s+(\\*\\s+as\\s+)?\\w+\\s*(,\\s*\\{[^}]*\\})?\\s+from\\s+'${pkg}'`,
-  );
-  if (other.test(code)) names.push('*');
+  if (new RegExp(`import\\s+(\\*\\s+as\\s+)?\\w+\\s*(,\\s*\\{[^}]*\\})?${from}`).test(code)) {
+    names.push('*');
+  }
   return names;
+}
+
+/** Relative module paths a file imports or re-exports from. */
+function relativeImports(code: string): string[] {
+  return [...code.matchAll(/from\s*['"](\.{1,2}\/[^'"]+)['"]/g)].map(([, path]) => path);
+}
+
+/** A relative module path as a file: as written, or with an extension the bundler tries. */
+function moduleFile(dir: string, from: string): string {
+  const found = ['', '.android.tsx', '.tsx', '.ts', '.js']
+    .map((ext) => normalize(join(dir, from + ext)))
+    .find((path) => {
+      try {
+        return statSync(path).isFile();
+      } catch {
+        return false;
+      }
+    });
+  if (!found) throw new Error(`no file for ${from} in ${dir}`);
+  return found;
+}
+
+/** Every file a stand-in reaches through relative imports, the stand-in included. */
+function reachedFrom(standIn: string): string[] {
+  const seen = new Set<string>();
+  const queue = [join(__dirname, standIn)];
+  while (queue.length > 0) {
+    const file = queue.pop() as string;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const from of relativeImports(readFileSync(file, 'utf8'))) {
+      queue.push(moduleFile(dirname(file), from));
+    }
+  }
+  return [...seen];
 }
 
 interface Reexport {
@@ -52,33 +92,26 @@ function standInExports(file: string): Map<string, Reexport> {
   return exports;
 }
 
-/** A relative module path as a file: as written, or with an extension the bundler tries. */
-function moduleFile(dir: string, from: string): string {
-  const found = ['', '.android.tsx', '.tsx', '.ts', '.js']
-    .map((ext) => join(dir, from + ext))
-    .find((path) => {
-      try {
-        return statSync(path).isFile();
-      } catch {
-        return false;
-      }
-    });
-  if (!found) throw new Error(`no file for ${from}`);
-  return found;
-}
-
-describe.each([
-  ['react-i18next', 'reactI18nextUsed.js'],
-  ['@tanstack/react-query', 'reactQueryUsed.js'],
-  ['react-native-gesture-handler', 'gestureHandlerUsed.js'],
-])('%s in the native bundles', (pkg, standIn) => {
+describe.each<[string, string, () => string[]]>([
+  ['react-i18next', 'reactI18nextUsed.js', moduleSources],
+  ['@tanstack/react-query', 'reactQueryUsed.js', moduleSources],
+  [
+    '@tanstack/query-core',
+    'queryCoreUsed.js',
+    () => [...moduleSources(), ...reachedFrom('reactQueryUsed.js')],
+  ],
+  ['react-native-gesture-handler', 'gestureHandlerUsed.js', moduleSources],
+  [
+    '@react-navigation/elements',
+    'navigationElementsUsed.js',
+    () => filesUnder(join(MODULES, '@react-navigation/native-stack/lib/module'), /\.js$/),
+  ],
+])('%s in the native bundles', (pkg, standIn, importers) => {
   const exports = standInExports(join(__dirname, standIn));
 
-  it('offers every name the module imports', () => {
+  it('offers every name its importers take', () => {
     const used = new Set(
-      sourceFiles(join(ROOT, 'src')).flatMap((file) =>
-        importedNames(readFileSync(file, 'utf8'), pkg),
-      ),
+      importers().flatMap((file) => importedNames(readFileSync(file, 'utf8'), pkg)),
     );
     expect(used.size).toBeGreaterThan(0);
     expect([...used].filter((name) => !exports.has(name))).toEqual([]);
@@ -86,12 +119,13 @@ describe.each([
 
   it('takes each from a file of the package that exports it', () => {
     for (const { from, source } of exports.values()) {
+      // a package name: held by that package's own entry in this table
       if (!from.startsWith('.')) continue;
-      const code = readFileSync(moduleFile(dirname(join(__dirname, standIn)), from), 'utf8');
+      const code = readFileSync(moduleFile(__dirname, from), 'utf8');
       const exported =
         source === 'default'
           ? /export default /
-          : new RegExp(`export (const ${source}\\b|\\{[^}]*\\b${source}\\b)`);
+          : new RegExp(`export ((const|let|function|class) ${source}\\b|\\{[^}]*\\b${source}\\b)`);
       expect(code).toMatch(exported);
     }
   });
