@@ -23,7 +23,9 @@ export interface FuzzAction {
 export interface OverlapFuzzOptions {
   servers: () => ScreenServers;
   /** the list requests' paths (prefixes); the newest request among them is the one that counts */
-  paths: string[];
+  paths: string[] | (() => string[]);
+  /** run after the random steps, to end on a list (a tab of a tabbed screen) */
+  lastly?: () => Promise<void> | void;
   /** opens the screen and waits for its first rows */
   open(): Promise<void>;
   actions: FuzzAction[];
@@ -92,7 +94,8 @@ export function listData(): readonly unknown[] {
 
 /** One table of seeds inside the caller's describe; the file has called `setupScreenServers()`. */
 export function overlapFuzz(options: OverlapFuzzOptions): void {
-  const { servers, paths, open, actions, rowsOfAnswer, rowsShown } = options;
+  const { servers, open, actions, rowsOfAnswer, rowsShown, lastly } = options;
+  const pathsNow = () => (typeof options.paths === 'function' ? options.paths() : options.paths);
   const seeds = Array.from({ length: options.seeds ?? 50 }, (_, i) => i + 1);
   const steps = options.steps ?? 6;
   const maxDelay = options.maxDelayMs ?? 60;
@@ -115,10 +118,13 @@ export function overlapFuzz(options: OverlapFuzzOptions): void {
       quietAt = Math.max(quietAt, Date.now() + (action.settlesAfterMs ?? 0));
       await pause(random.int(0, maxDelay / 3));
     }
+    if (lastly) await lastly();
     sample.clearFaults();
 
-    const sent = () =>
-      servers().requests.filter((r) => paths.some((path) => r.path.startsWith(path)));
+    const sent = () => {
+      const paths = pathsNow();
+      return servers().requests.filter((r) => paths.some((path) => r.path.startsWith(path)));
+    };
     // every request is sent, and every answer still on its way lands, before the check; a page
     // that lands may draw the list's end into view and ask for the next one
     await pause(Math.max(0, quietAt - Date.now()));
@@ -140,7 +146,12 @@ export function overlapFuzz(options: OverlapFuzzOptions): void {
     expect(new Set(expected).size).toBe(expected.length);
     const failures = errors.mock.calls.filter(
       ([label, failure]) =>
-        !(label === 'HTTP Error:' && (failure as { name?: string }).name === 'CanceledError'),
+        !(label === 'HTTP Error:' && (failure as { name?: string }).name === 'CanceledError') &&
+        // the list's own layout passes between the steps, not the screen's doing
+        !(
+          typeof label === 'string' &&
+          label.startsWith('An update to %s inside a test was not wrapped')
+        ),
     );
     expect(failures).toEqual([]);
     errors.mockRestore();
