@@ -29,13 +29,18 @@ export interface PreviewHarness {
 
 export const ADMIN_SESSION = 'devkit-admin-7f3a9c';
 
+export interface HarnessOptions {
+  /** the sample server prints its request lines (to this process's console) */
+  serverLog?: boolean;
+}
+
 /** A fresh sample server, the built preview on its own port and a chromium page, all on loopback. */
-export async function startPreviewHarness(): Promise<PreviewHarness> {
+export async function startPreviewHarness(options: HarnessOptions = {}): Promise<PreviewHarness> {
   let server: RunningServer | undefined;
   let web: StaticServer | undefined;
   let browser: Browser | undefined;
   try {
-    server = await startServer({ port: 0, quiet: true });
+    server = await startServer({ port: 0, quiet: !options.serverLog });
     web = await serveFolder(join(ROOT, 'devkit', 'web', 'dist'));
     browser = await launchChromium();
   } catch (error) {
