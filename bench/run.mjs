@@ -27,6 +27,7 @@ const BENCHES = {
   'client-list': jestBench('bench/screens/customerList.bench.tsx'),
   web: [tsx, 'bench/web/main.ts'],
   bundle: [tsx, 'bench/bundle/main.ts'],
+  server: [tsx, 'bench/server/main.ts'],
 };
 
 function run(name, args) {
