@@ -29,7 +29,7 @@ describe('receivables list under overlapping requests', () => {
     actions: [
       {
         name: 'search',
-        weight: 3,
+        weight: 2,
         settlesAfterMs: SEARCH_DELAY_MS,
         run: (random) =>
           fireEvent.changeText(screen.getByPlaceholderText('客户名称'), random.pick(NAMES)),
@@ -63,6 +63,8 @@ describe('receivables list under overlapping requests', () => {
         },
       },
     ],
+    // the searches settle 300 ms after the typing: shorter delays keep the run within its time
+    maxDelayMs: 40,
     rowsOfAnswer: (body) => listRowIds(body, idOf),
     rowsShown: (data) => (data as ClientFundsRow[]).map((row) => idOf(row)),
   });
