@@ -306,3 +306,14 @@ export async function pullToRefresh(): Promise<void> {
     ).onRefresh();
   });
 }
+
+/** Waits until a list has mounted its rows: two looks in a row that agree on a count above 0. */
+export async function rowsSettled(count: () => number): Promise<void> {
+  let before = -1;
+  await waitFor(() => {
+    const now = count();
+    const settled = now > 0 && now === before;
+    before = now;
+    expect(settled).toBe(true);
+  });
+}

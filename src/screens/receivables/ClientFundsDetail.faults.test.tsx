@@ -7,6 +7,7 @@ import {
   type MatrixLoad,
   pullToRefresh,
   READ_FAULTS,
+  rowsSettled,
   scrollToEndEvent,
 } from '../../testing/faultMatrix';
 import {
@@ -42,7 +43,7 @@ let shown: string[] = [];
 
 async function openWithFirstPage() {
   renderScreen('ClientFundsDetail', { company });
-  await waitFor(() => expect(entryIds().length).toBeGreaterThan(0));
+  await rowsSettled(() => entryIds().length);
   shown = entryIds();
 }
 
