@@ -215,16 +215,7 @@ export function faultMatrix({ servers, loads, alive }: MatrixOptions): void {
   const cells = loads.flatMap((load) =>
     load.faults.map((fault) => ({ label: `${load.name} × ${fault}`, load, fault })),
   );
-  let rejections: unknown[] = [];
-  const onRejection = (reason: unknown) => rejections.push(reason);
-
-  beforeEach(() => {
-    rejections = [];
-    process.on('unhandledRejection', onRejection);
-  });
-  afterEach(() => {
-    process.off('unhandledRejection', onRejection);
-  });
+  const rejections = watchUnhandledRejections();
 
   it.each(cells)('$label', async ({ load, fault }) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -279,7 +270,7 @@ export function faultMatrix({ servers, loads, alive }: MatrixOptions): void {
       expectNoSessionIn([...errors.mock.calls, ...warnings.mock.calls]);
       // a rejection surfaces a tick after the promise settles
       await new Promise((resolve) => setImmediate(resolve));
-      expect(rejections).toEqual([]);
+      expect(rejections()).toEqual([]);
     } finally {
       switchOff?.();
       toasts.stop();
@@ -316,4 +307,26 @@ export async function rowsSettled(count: () => number): Promise<void> {
     before = now;
     expect(settled).toBe(true);
   });
+}
+
+// A test file's `process` is a copy that Node's events never reach; the process itself is found through
+// a function made in the outer realm, which the injected Buffer carries.
+const nodeProcess = (Buffer.constructor as FunctionConstructor)(
+  'return process',
+)() as NodeJS.Process;
+
+/** Records the promise rejections nobody handled during each test of the file. */
+export function watchUnhandledRejections(): () => unknown[] {
+  let seen: unknown[] = [];
+  const record = (reason: unknown) => {
+    seen.push(reason);
+  };
+  beforeEach(() => {
+    seen = [];
+    nodeProcess.on('unhandledRejection', record);
+  });
+  afterEach(() => {
+    nodeProcess.off('unhandledRejection', record);
+  });
+  return () => seen;
 }

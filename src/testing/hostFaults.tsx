@@ -5,7 +5,7 @@
 // the same action reaches it.
 import { screen } from '@testing-library/react-native';
 
-import { expectNoTransportText } from './faultMatrix';
+import { expectNoTransportText, watchUnhandledRejections } from './faultMatrix';
 import { host } from './renderScreen';
 
 export const HOST_FAULTS = [
@@ -91,15 +91,7 @@ export function hostFaultMatrix({ actions, alive }: HostFaultOptions): void {
   const cells = actions.flatMap((action) =>
     action.faults.map((fault) => ({ label: `${action.name} × ${fault}`, action, fault })),
   );
-  let rejections: unknown[] = [];
-  const onRejection = (reason: unknown) => rejections.push(reason);
-  beforeEach(() => {
-    rejections = [];
-    process.on('unhandledRejection', onRejection);
-  });
-  afterEach(() => {
-    process.off('unhandledRejection', onRejection);
-  });
+  const rejections = watchUnhandledRejections();
 
   it.each(cells)('$label', async ({ action, fault }) => {
     const lines: unknown[][] = [];
@@ -124,7 +116,7 @@ export function hostFaultMatrix({ actions, alive }: HostFaultOptions): void {
       await action.again();
       alive();
       await new Promise((resolve) => setImmediate(resolve));
-      expect(rejections).toEqual([]);
+      expect(rejections()).toEqual([]);
     } finally {
       restore?.();
     }

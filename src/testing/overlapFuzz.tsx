@@ -9,6 +9,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { createPrng, type Prng } from '../../devkit/server/prng';
 import type { RecordedRequest } from '../net/testServer';
+import { watchUnhandledRejections } from './faultMatrix';
 import type { ScreenServers } from './renderScreen';
 
 export interface FuzzAction {
@@ -100,6 +101,8 @@ export function overlapFuzz(options: OverlapFuzzOptions): void {
   const steps = options.steps ?? 6;
   const maxDelay = options.maxDelayMs ?? 60;
 
+  const rejections = watchUnhandledRejections();
+
   it.each(seeds)('seed %i ends on the newest answer', async (seed) => {
     const random = createPrng(seed * 7919);
     const { sample } = servers();
@@ -154,6 +157,7 @@ export function overlapFuzz(options: OverlapFuzzOptions): void {
         ),
     );
     expect(failures).toEqual([]);
+    expect(rejections()).toEqual([]);
     errors.mockRestore();
   });
 }
