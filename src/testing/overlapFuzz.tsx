@@ -135,14 +135,19 @@ export function overlapFuzz(options: OverlapFuzzOptions): void {
       count = sent().length;
       await pause(maxDelay + 40);
     }
-    const newest = sent().at(-1);
-    if (!newest) throw new Error(`seed ${seed}: no list request (${taken.join(', ')})`);
-    const lastPage = Number(newest.form.nextPage ?? 1);
-    const expected: string[] = [];
-    for (let page = 1; page <= lastPage; page += 1) {
-      expected.push(...rowsOfAnswer(await replay(sample.url, newest, page)));
-    }
-    await waitFor(() => {
+    // the newest request is read again on every look, in case a late page asked for one more
+    const expectedRows = async (): Promise<string[]> => {
+      const newest = sent().at(-1);
+      if (!newest) throw new Error(`seed ${seed}: no list request (${taken.join(', ')})`);
+      const rows: string[] = [];
+      for (let page = 1; page <= Number(newest.form.nextPage ?? 1); page += 1) {
+        rows.push(...rowsOfAnswer(await replay(sample.url, newest, page)));
+      }
+      return rows;
+    };
+    let expected: string[] = [];
+    await waitFor(async () => {
+      expected = await expectedRows();
       const shown = rowsShown(listData());
       expect({ seed, taken, shown }).toEqual({ seed, taken, shown: expected });
     });
