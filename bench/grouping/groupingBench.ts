@@ -227,7 +227,8 @@ function measureAppends(template: readonly FundsEntryRow[], rounds: number) {
   const appends: GroupingFigures['appends'] = [];
   const PAGE = 20;
   const PAGES_PER_SAMPLE = 100;
-  const SAMPLES_PER_ROUND = globals.performance ? 1 : 8;
+  // 100 pages take a few hundredths of a millisecond: a millisecond clock needs many of them a round
+  const SAMPLES_PER_ROUND = globals.performance ? 5 : 40;
   for (const count of TICK_SIZES) {
     const entries = tileEntries(template, count + PAGE * PAGES_PER_SAMPLE);
     const first = entries.slice(0, count);
