@@ -456,7 +456,13 @@ describe('collections and sales', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
       list.props.refreshControl.props.onRefresh();
     });
-    await screen.findByText('0.03¥');
+    // the shown rows stay while the pulls run: wait for the second pull's answer
+    await waitFor(() =>
+      expect(
+        screen.getByTestId('client.detail.payment.list').props.refreshControl.props.refreshing,
+      ).toBe(false),
+    );
+    expect(screen.getByText('0.03¥')).toBeOnTheScreen();
     setCollections(23, collections('2099-01-01', 1, 9));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 1200)));
     expect(screen.queryByText('0.09¥')).toBeNull();

@@ -19,7 +19,7 @@ export interface DateTabListState extends TabPage {
   version: number;
   loading: boolean;
   refreshing: boolean;
-  /** the last load got no answer at all */
+  /** the last load failed: no answer at all, or a refusal */
   netError: boolean;
 }
 
@@ -80,7 +80,8 @@ export function useDateTabList(kind: ListTabKind, clientId: string): DateTabList
   );
 
   const load = useCallback(
-    async (nextPage: boolean) => {
+    /** `shown`: the paging of the rows a reload keeps on screen, put back when it fails */
+    async (nextPage: boolean, shown?: TabPage) => {
       const { kind: tab, clientId: id } = latest.current;
       if (id === '') return;
       let page: TabPage;
@@ -105,6 +106,10 @@ export function useDateTabList(kind: ListTabKind, clientId: string): DateTabList
         if (nextPage) list.append(rows);
         else list.replace(rows);
       }
+      if (!answered && shown) {
+        publish({ ...shown, loading: false, refreshing: false, netError: true });
+        return;
+      }
       const total = answered ? (totalPagesOf(result) ?? page.total) : page.total;
       publish({
         // a page that did not come is asked for again
@@ -112,7 +117,8 @@ export function useDateTabList(kind: ListTabKind, clientId: string): DateTabList
         total,
         loading: false,
         refreshing: false,
-        netError: isFailure(result),
+        // a refusal is a failure too: the tab never says "no data" for it
+        netError: !answered,
       });
     },
     [list, publish],
@@ -131,9 +137,11 @@ export function useDateTabList(kind: ListTabKind, clientId: string): DateTabList
   }, [list, load]);
   const refresh = useCallback(async () => {
     if (latest.current.clientId === '') return;
-    list.clear();
+    // the shown rows stay until the first page replaces them, and stay when it fails
+    const { nextPage, total } = now.current;
+    const shown = list.items.length > 0 ? { nextPage, total } : undefined;
     publish({ refreshing: true });
-    await load(false);
+    await load(false, shown);
   }, [list, load, publish]);
 
   useEffect(() => {
