@@ -44,6 +44,8 @@ export function ClientEditScreen({ navigation, route }: ClientEditScreenProps) {
   const { fill, latest } = editing;
   const [loading, setLoading] = useState(clientId !== '');
   const [loaded, setLoaded] = useState<LoadedClientForm | null>(null);
+  // no answer came: the page says so rather than that the client has no data
+  const [loadFailed, setLoadFailed] = useState(false);
   const [saving, setSaving] = useState(false);
   // taps come faster than redraws: the ref, not the state, keeps a second save out
   const savingRef = useRef(false);
@@ -58,6 +60,7 @@ export function ClientEditScreen({ navigation, route }: ClientEditScreenProps) {
   useEffect(() => {
     console.log('[ClientEditScreen] 加载客户 id:', clientId);
     setLoaded(null);
+    setLoadFailed(false);
     if (clientId === '') {
       setLoading(false);
       return undefined;
@@ -66,12 +69,15 @@ export function ClientEditScreen({ navigation, route }: ClientEditScreenProps) {
     setLoading(true);
     void (async () => {
       try {
-        const next = editFormFromAnswer(await editClient({ id: clientId }));
+        const answer = await editClient({ id: clientId });
+        const next = editFormFromAnswer(answer);
         if (!current) return;
         setLoaded(next);
+        setLoadFailed(isFailure(answer));
         if (next) fill(next);
       } catch (error) {
         console.error('获取客户详情失败:', error);
+        if (current) setLoadFailed(true);
         useAppStore.getState().actions.showToast({ message: LOAD_FAILED });
       } finally {
         if (current) setLoading(false);
@@ -146,7 +152,7 @@ export function ClientEditScreen({ navigation, route }: ClientEditScreenProps) {
   }, [navigation, title, saving, save, backTitleWidth]);
 
   return (
-    <ClientFormPage loading={loading} saving={saving} empty={!loaded}>
+    <ClientFormPage loading={loading} saving={saving} empty={!loaded} failed={loadFailed}>
       {loaded ? (
         <ClientFormSections
           mode="edit"

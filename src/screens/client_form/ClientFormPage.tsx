@@ -14,11 +14,19 @@ export interface ClientFormPageProps {
   saving: boolean;
   /** nothing to edit: "暂无数据" instead of the form */
   empty?: boolean;
+  /** the first load got no answer: "网络异常" instead of the form */
+  failed?: boolean;
   children?: ReactNode;
 }
 
 /** The scrolling page of a client form with its loading, empty and saving states. */
-export function ClientFormPage({ loading, saving, empty = false, children }: ClientFormPageProps) {
+export function ClientFormPage({
+  loading,
+  saving,
+  empty = false,
+  failed = false,
+  children,
+}: ClientFormPageProps) {
   if (loading) {
     return (
       <View style={styles.page}>
@@ -33,7 +41,9 @@ export function ClientFormPage({ loading, saving, empty = false, children }: Cli
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
       >
-        {empty ? (
+        {failed ? (
+          <EmptyFill image={icons.network} text="网络异常" />
+        ) : empty ? (
           <EmptyFill image={icons.content} text="暂无数据" />
         ) : (
           <DismissKeyboardArea>{children}</DismissKeyboardArea>
