@@ -3,17 +3,17 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { icons } from '../../assets/images/icons';
 import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
-import { FilterPanel, type FilterPanelHandle } from '../../components/FilterPanel';
-import type { FilterValues } from '../../components/filterPanelValues';
+import { FilterPanel } from '../../components/FilterPanel';
 import { HeaderIconButton } from '../../components/header/HeaderIconButton';
 import { TabRow } from '../../components/header/TabRow';
 import { PagedList } from '../../components/list/PagedList';
 import { SearchBar } from '../../components/list/SearchBar';
 import { useDebouncedText } from '../../components/list/useDebouncedText';
+import { type FilterDrawerRules, useFilterDrawer } from '../../components/list/useFilterDrawer';
 import { useHostRefresh } from '../../components/list/useHostRefresh';
 import { usePagedApi } from '../../components/list/usePagedApi';
 import { getClientList } from '../../net/clientEndpoints';
@@ -52,6 +52,11 @@ const TABS = [
 const SELF_OF_TAB: Record<CustomerTab, SelfValue> = { all: '0', self: '1' };
 
 const NO_VIEW_ACCESS_TOAST_MS = 1200;
+const DRAWER_RULES: FilterDrawerRules<CustomerFilter> = {
+  toPanel: (filter) => filter,
+  merge: mergeFilterConfirm,
+  isActive: isCustomerFilterActive,
+};
 const ADD_ICON_SIZE = { width: 23, height: 23 };
 
 function showToast(message: string, duration?: number) {
@@ -65,9 +70,6 @@ export type CustomerListProps = AppStackProps<'ClientList'> & WithScreenProps;
 export function CustomerList({ navigation }: CustomerListProps) {
   const [filter, setFilter] = useState<CustomerFilter>(INITIAL_CUSTOMER_FILTER);
   const [tab, setTab] = useState<CustomerTab>('all');
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const [filterActive, setFilterActive] = useState(false);
-  const drawerRef = useRef<FilterPanelHandle>(null);
   const shownAt = useRef(Date.now());
   const loadLogged = useRef(false);
 
@@ -79,6 +81,8 @@ export function CustomerList({ navigation }: CustomerListProps) {
     setFilter((current) => ({ ...current, comp_name: { value: text } }));
   });
   const { replaceText } = search;
+  const drawer = useFilterDrawer(filter, setFilter, DRAWER_RULES);
+  const resetDrawer = drawer.reset;
 
   const pressTab = useCallback(
     (next: CustomerTab) => {
@@ -92,27 +96,11 @@ export function CustomerList({ navigation }: CustomerListProps) {
 
   const handleReset = useCallback(() => {
     setFilter(resetCustomerFilter(SELF_OF_TAB[tab]));
-    setFilterActive(false);
     replaceText('');
-    drawerRef.current?.handleReset();
-  }, [replaceText, tab]);
+    resetDrawer();
+  }, [replaceText, resetDrawer, tab]);
 
   const drawerConfigs = useMemo(() => buildCustomerFilterConfigs(config), [config]);
-  const openDrawer = useCallback(() => {
-    Keyboard.dismiss();
-    setDrawerOpen(true);
-  }, []);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  const confirmDrawer = useCallback(
-    (confirmed: FilterValues) => {
-      const merged = mergeFilterConfirm(filter, confirmed);
-      setFilter(merged);
-      setFilterActive(isCustomerFilterActive(merged));
-      setDrawerOpen(false);
-    },
-    [filter],
-  );
-
   useHostRefresh('NativeNotClientList', {
     onRefresh: () => {
       console.log('CustomerList: 收到原生通知：客户数据更新', { refresh: true });
@@ -203,8 +191,8 @@ export function CustomerList({ navigation }: CustomerListProps) {
         onChangeText={search.setText}
         placeholder="客户名称"
         onReset={handleReset}
-        onFilterPress={openDrawer}
-        filterActive={filterActive}
+        onFilterPress={drawer.open}
+        filterActive={drawer.active}
       />
       <TabRow tabs={TABS} active={tab} onPress={pressTab} />
       <View style={styles.list}>
@@ -222,15 +210,17 @@ export function CustomerList({ navigation }: CustomerListProps) {
           keyboardDismissMode="on-drag"
         />
       </View>
-      <FilterPanel
-        ref={drawerRef}
-        visible={drawerOpen}
-        configs={drawerConfigs}
-        initialValues={filter}
-        resetValues={PANEL_RESET_VALUES}
-        onClose={closeDrawer}
-        onConfirm={confirmDrawer}
-      />
+      {drawer.wanted ? (
+        <FilterPanel
+          ref={drawer.ref}
+          visible={drawer.visible}
+          configs={drawerConfigs}
+          initialValues={drawer.initialValues}
+          resetValues={PANEL_RESET_VALUES}
+          onClose={drawer.close}
+          onConfirm={drawer.confirm}
+        />
+      ) : null}
     </DismissKeyboardArea>
   );
 }

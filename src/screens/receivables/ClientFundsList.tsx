@@ -1,14 +1,14 @@
 // The receivables list: what every client still owes, narrowed by name, panel filters and two sort switches.
 import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
-import type { FilterPanelHandle } from '../../components/FilterPanel';
 import type { FilterValues } from '../../components/filterPanelValues';
 import { PagedList } from '../../components/list/PagedList';
 import { SearchBar } from '../../components/list/SearchBar';
 import { useDebouncedText } from '../../components/list/useDebouncedText';
+import { type FilterDrawerRules, useFilterDrawer } from '../../components/list/useFilterDrawer';
 import { useHostRefresh } from '../../components/list/useHostRefresh';
 import { usePagedApi } from '../../components/list/usePagedApi';
 import type { WithScreenProps } from '../../shell/navigation/createScreenWithProps';
@@ -40,6 +40,11 @@ import type { ClientFundsRow } from './fundsTypes';
 
 const PANEL_RESET_VALUES: FilterValues = toPanelValues(DEFAULT_FUNDS_FILTER);
 const NO_SORT: FundsSort = { number: '', amount: '' };
+const PANEL_RULES: FilterDrawerRules<FundsFilterValues> = {
+  toPanel: toPanelValues,
+  merge: mergePanelConfirm,
+  isActive: isFilterActive,
+};
 /**
  * The list draws and measures the rows a screen shows in one pass (more than a page of 10), rather
  * than two at a time, each pass a render and a forced layout of its own before the first paint.
@@ -52,13 +57,9 @@ export function ClientFundsList({ navigation, route }: ClientFundsListProps) {
   const routeId = route.params?.id;
   const [sort, setSort] = useState<FundsSort>(NO_SORT);
   const [filter, setFilter] = useState<FundsFilterValues>(DEFAULT_FUNDS_FILTER);
-  const [filterMark, setFilterMark] = useState(false);
-  const [panelOpen, setPanelOpen] = useState(false);
   // the panel is loaded and mounted on its first opening, then kept while closed
-  const [panelWanted, setPanelWanted] = useState(false);
-  // taken when the panel opens, so that a search landing meanwhile does not overwrite the user's edits
-  const [panelInitial, setPanelInitial] = useState<FilterValues>(PANEL_RESET_VALUES);
-  const panelRef = useRef<FilterPanelHandle>(null);
+  const panel = useFilterDrawer(filter, setFilter, PANEL_RULES);
+  const resetPanel = panel.reset;
 
   const requestFields = useMemo(
     () => buildListRequestFields({ filter, sort, routeId }),
@@ -83,27 +84,9 @@ export function ClientFundsList({ navigation, route }: ClientFundsListProps) {
   const handleReset = useCallback(() => {
     // a fresh record: a reset always reloads, even from the defaults
     setFilter({ ...DEFAULT_FUNDS_FILTER });
-    setFilterMark(false);
     replaceText('');
-    panelRef.current?.handleReset();
-  }, [replaceText]);
-
-  const openPanel = useCallback(() => {
-    Keyboard.dismiss();
-    setPanelInitial(toPanelValues(filter));
-    setPanelWanted(true);
-    setPanelOpen(true);
-  }, [filter]);
-  const closePanel = useCallback(() => setPanelOpen(false), []);
-  const confirmPanel = useCallback(
-    (confirmed: FilterValues) => {
-      const merged = mergePanelConfirm(filter, confirmed);
-      setFilter(merged);
-      setFilterMark(isFilterActive(merged));
-      setPanelOpen(false);
-    },
-    [filter],
-  );
+    resetPanel();
+  }, [replaceText, resetPanel]);
 
   useHostRefresh('NativeNotClientList', {
     onRefresh: refresh,
@@ -149,8 +132,8 @@ export function ClientFundsList({ navigation, route }: ClientFundsListProps) {
           onChangeText={search.setText}
           placeholder="客户名称"
           onReset={handleReset}
-          onFilterPress={openPanel}
-          filterActive={filterMark}
+          onFilterPress={panel.open}
+          filterActive={panel.active}
         />
         <View style={styles.sortBar}>
           <SortSwitchButton
@@ -181,15 +164,15 @@ export function ClientFundsList({ navigation, route }: ClientFundsListProps) {
             overrideProps={FIRST_DRAW}
           />
         ) : null}
-        {panelWanted ? (
+        {panel.wanted ? (
           <LazyFilterPanel
-            ref={panelRef}
-            visible={panelOpen}
+            ref={panel.ref}
+            visible={panel.visible}
             configs={FUNDS_FILTER_CONFIGS}
-            initialValues={panelInitial}
+            initialValues={panel.initialValues}
             resetValues={PANEL_RESET_VALUES}
-            onClose={closePanel}
-            onConfirm={confirmPanel}
+            onClose={panel.close}
+            onConfirm={panel.confirm}
           />
         ) : null}
       </View>
