@@ -4,7 +4,6 @@ import { useAppNativeRouter } from '../../bridge/useAppNativeRouter';
 import { CustomBackButton } from '../../components/header/CustomBackButton';
 import { HeaderTextButton } from '../../components/header/HeaderTextButton';
 import { addClient, insertClient } from '../../net/clientEndpoints';
-import { isFailure } from '../../net/HttpClient';
 import type { WithScreenProps } from '../../shell/navigation/createScreenWithProps';
 import type { AppStackProps } from '../../shell/navigation/navigationTypes';
 import { useAppStore } from '../../shell/store/useAppStore';
@@ -13,14 +12,13 @@ import { ClientFormPage } from './ClientFormPage';
 import { buildInsertRequest } from './clientFormRequest';
 import { clientFormRowRules } from './clientFormRows';
 import { ClientFormSections } from './ClientFormSections';
-import { SAVE_FAILED, saveFailureText } from './formatClientSaveErrorMessage';
 import { useClientForm } from './useClientForm';
+import { useClientFormSave } from './useClientFormSave';
 import { validateClientForm } from './validateClientForm';
 
 export type ClientAddScreenProps = AppStackProps<'ClientAdd'> & WithScreenProps;
 
 const LOAD_FAILED = '获取新增客户表单失败';
-const ERROR_TOAST_MS = 3500;
 /** how long "保存成功" stays before the screen closes */
 export const CLOSE_AFTER_SAVE_MS = 1500;
 const BACK_FALLBACK = { fallbackRoute: 'ClientList' };
@@ -33,12 +31,10 @@ export function ClientAddScreen({ navigation }: ClientAddScreenProps) {
   const [loading, setLoading] = useState(true);
   const [loaded, setLoaded] = useState<LoadedClientForm>(() => addFormFromAnswer(undefined));
   const [numberLocked, setNumberLocked] = useState(false);
-  const [saving, setSaving] = useState(false);
   // after a successful insert the form stays locked until the screen closes: no second client
   const [saved, setSaved] = useState(false);
-  const savingRef = useRef(false);
   const closeTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mountedRef = useRef(true);
+  const { saving, mountedRef, submit } = useClientFormSave();
   // set once the user has gone back: the host may keep this screen drawn while it closes the module
   const leftRef = useRef(false);
 
@@ -47,14 +43,8 @@ export function ClientAddScreen({ navigation }: ClientAddScreenProps) {
     closeTimerRef.current = null;
   }, []);
 
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-      // a screen that is gone must not navigate: the user or the host has left it already
-      cancelClose();
-    };
-  }, [cancelClose]);
+  // a screen that is gone must not navigate: the user or the host has left it already
+  useEffect(() => cancelClose, [cancelClose]);
 
   useEffect(() => {
     let current = true;
@@ -87,46 +77,28 @@ export function ClientAddScreen({ navigation }: ClientAddScreenProps) {
   }, [cancelClose, navigation, router]);
 
   const save = useCallback(async () => {
-    if (savingRef.current) return;
-    const { actions } = useAppStore.getState();
     const { form } = latest();
     const rules = clientFormRowRules('add', loaded.config, null);
-    const check = validateClientForm(form, rules.clientType);
-    if (!check.ok) {
-      actions.showToast({ message: check.message });
-      return;
-    }
-    savingRef.current = true;
-    setSaving(true);
-    let created = false;
-    try {
-      const answer = await insertClient(buildInsertRequest(form, loaded.groups));
-      if (!isFailure(answer) && Number(answer.status) === 1) {
-        created = true;
+    await submit({
+      check: validateClientForm(form, rules.clientType),
+      groups: loaded.groups,
+      send: () => insertClient(buildInsertRequest(form, loaded.groups)),
+      lockAfterSave: true,
+      onSaved: () => {
+        const { actions } = useAppStore.getState();
         actions.showToast({ message: '保存成功', duration: CLOSE_AFTER_SAVE_MS });
         actions.setClientListRefreshFlag(true);
-        if (mountedRef.current) setSaved(true);
-        if (mountedRef.current && !leftRef.current) {
-          closeTimerRef.current = setTimeout(() => {
-            closeTimerRef.current = null;
-            useAppStore.getState().actions.hideToast();
-            void router.smartGoBack(navigation, BACK_FALLBACK);
-          }, CLOSE_AFTER_SAVE_MS);
-        }
-      } else {
-        actions.showToast({
-          message: saveFailureText(answer, loaded.groups),
-          duration: ERROR_TOAST_MS,
-        });
-      }
-    } catch (error) {
-      console.error('保存失败:', error);
-      actions.showToast({ message: SAVE_FAILED });
-    } finally {
-      if (!created) savingRef.current = false;
-      if (mountedRef.current) setSaving(false);
-    }
-  }, [latest, loaded, navigation, router]);
+        if (!mountedRef.current) return;
+        setSaved(true);
+        if (leftRef.current) return;
+        closeTimerRef.current = setTimeout(() => {
+          closeTimerRef.current = null;
+          useAppStore.getState().actions.hideToast();
+          void router.smartGoBack(navigation, BACK_FALLBACK);
+        }, CLOSE_AFTER_SAVE_MS);
+      },
+    });
+  }, [latest, loaded, mountedRef, navigation, router, submit]);
 
   useLayoutEffect(() => {
     navigation.setOptions({

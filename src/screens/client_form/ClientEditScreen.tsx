@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { smartGoBack } from '../../bridge/hostOperations';
@@ -18,14 +18,13 @@ import { ClientFormPage } from './ClientFormPage';
 import { buildUpdateRequest, describeSaveRequest } from './clientFormRequest';
 import { clientFormRowRules } from './clientFormRows';
 import { ClientFormSections } from './ClientFormSections';
-import { SAVE_FAILED, saveFailureText } from './formatClientSaveErrorMessage';
 import { useClientForm } from './useClientForm';
+import { useClientFormSave } from './useClientFormSave';
 import { validateClientForm } from './validateClientForm';
 
 export type ClientEditScreenProps = AppStackProps<'ClientEdit'> & WithScreenProps;
 
 const LOAD_FAILED = '获取客户详情失败';
-const ERROR_TOAST_MS = 3500;
 
 function routeClient(params: Record<string, unknown> | undefined): Record<string, unknown> {
   const all = params ?? {};
@@ -46,16 +45,7 @@ export function ClientEditScreen({ navigation, route }: ClientEditScreenProps) {
   const [loaded, setLoaded] = useState<LoadedClientForm | null>(null);
   // no answer came: the page says so rather than that the client has no data
   const [loadFailed, setLoadFailed] = useState(false);
-  const [saving, setSaving] = useState(false);
-  // taps come faster than redraws: the ref, not the state, keeps a second save out
-  const savingRef = useRef(false);
-  const mountedRef = useRef(true);
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
+  const { saving, mountedRef, submit } = useClientFormSave();
 
   useEffect(() => {
     console.log('[ClientEditScreen] 加载客户 id:', clientId);
@@ -89,47 +79,33 @@ export function ClientEditScreen({ navigation, route }: ClientEditScreenProps) {
   }, [clientId, fill]);
 
   const save = useCallback(async () => {
-    if (clientId === '' || !loaded || savingRef.current) return;
-    const { actions } = useAppStore.getState();
+    if (clientId === '' || !loaded) return;
     const { form } = latest();
     const rules = clientFormRowRules('edit', loaded.config, loaded.record);
-    const check = validateClientForm(form, rules.clientType);
-    if (!check.ok) {
-      actions.showToast({ message: check.message });
-      return;
-    }
-    savingRef.current = true;
-    setSaving(true);
-    const request = buildUpdateRequest(clientId, form, loaded.groups, loaded.stored);
-    // field names only: the values are personal data
-    console.log(
-      '[ClientEditScreen] 保存客户 id:',
-      clientId,
-      'fields:',
-      describeSaveRequest(request),
-    );
-    try {
-      const answer = await updateClient(request);
-      if (!isFailure(answer) && Number(answer.status) === 1) {
+    await submit({
+      check: validateClientForm(form, rules.clientType),
+      groups: loaded.groups,
+      send: () => {
+        const request = buildUpdateRequest(clientId, form, loaded.groups, loaded.stored);
+        // field names only: the values are personal data
+        console.log(
+          '[ClientEditScreen] 保存客户 id:',
+          clientId,
+          'fields:',
+          describeSaveRequest(request),
+        );
+        return updateClient(request);
+      },
+      onSaved: () => {
+        const { actions } = useAppStore.getState();
         actions.showToast({ message: '保存成功' });
         if (from === 'ClientDetail') actions.setClientDetailRefreshFlag(true);
         else if (from === 'ClientList') actions.setClientListRefreshFlag(true);
         // after the user went back already, going back again would leave the screen below
         if (mountedRef.current) smartGoBack(navigation);
-      } else {
-        actions.showToast({
-          message: saveFailureText(answer, loaded.groups),
-          duration: ERROR_TOAST_MS,
-        });
-      }
-    } catch (error) {
-      console.error('保存失败:', error);
-      actions.showToast({ message: SAVE_FAILED });
-    } finally {
-      savingRef.current = false;
-      if (mountedRef.current) setSaving(false);
-    }
-  }, [clientId, from, latest, loaded, navigation]);
+      },
+    });
+  }, [clientId, from, latest, loaded, mountedRef, navigation, submit]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
