@@ -7,9 +7,9 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { icons } from '../../assets/images/icons';
 import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
-import { FilterPanel } from '../../components/FilterPanel';
 import { HeaderIconButton } from '../../components/header/HeaderIconButton';
 import { TabRow } from '../../components/header/TabRow';
+import { FilterDrawerView } from '../../components/list/FilterDrawerView';
 import { PagedList } from '../../components/list/PagedList';
 import { SearchBar } from '../../components/list/SearchBar';
 import { useDebouncedText } from '../../components/list/useDebouncedText';
@@ -210,17 +210,7 @@ export function CustomerList({ navigation }: CustomerListProps) {
           keyboardDismissMode="on-drag"
         />
       </View>
-      {drawer.wanted ? (
-        <FilterPanel
-          ref={drawer.ref}
-          visible={drawer.visible}
-          configs={drawerConfigs}
-          initialValues={drawer.initialValues}
-          resetValues={PANEL_RESET_VALUES}
-          onClose={drawer.close}
-          onConfirm={drawer.confirm}
-        />
-      ) : null}
+      <FilterDrawerView drawer={drawer} configs={drawerConfigs} resetValues={PANEL_RESET_VALUES} />
     </DismissKeyboardArea>
   );
 }

@@ -5,6 +5,7 @@ import { StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
 import type { FilterValues } from '../../components/filterPanelValues';
+import { FilterDrawerView } from '../../components/list/FilterDrawerView';
 import { PagedList } from '../../components/list/PagedList';
 import { SearchBar } from '../../components/list/SearchBar';
 import { useDebouncedText } from '../../components/list/useDebouncedText';
@@ -33,7 +34,6 @@ import {
 } from './fundsList/fundsListRows';
 import { FundsRow } from './fundsList/FundsRow';
 import { isFilterActive } from './fundsList/isFilterActive';
-import { LazyFilterPanel } from './fundsList/LazyFilterPanel';
 import { mergePanelConfirm } from './fundsList/mergePanelConfirm';
 import { type FundsSort, nextSort, sortArrow, type SortSwitch } from './fundsList/nextSort';
 import type { ClientFundsRow } from './fundsTypes';
@@ -57,7 +57,6 @@ export function ClientFundsList({ navigation, route }: ClientFundsListProps) {
   const routeId = route.params?.id;
   const [sort, setSort] = useState<FundsSort>(NO_SORT);
   const [filter, setFilter] = useState<FundsFilterValues>(DEFAULT_FUNDS_FILTER);
-  // the panel is loaded and mounted on its first opening, then kept while closed
   const panel = useFilterDrawer(filter, setFilter, PANEL_RULES);
   const resetPanel = panel.reset;
 
@@ -164,17 +163,11 @@ export function ClientFundsList({ navigation, route }: ClientFundsListProps) {
             overrideProps={FIRST_DRAW}
           />
         ) : null}
-        {panel.wanted ? (
-          <LazyFilterPanel
-            ref={panel.ref}
-            visible={panel.visible}
-            configs={FUNDS_FILTER_CONFIGS}
-            initialValues={panel.initialValues}
-            resetValues={PANEL_RESET_VALUES}
-            onClose={panel.close}
-            onConfirm={panel.confirm}
-          />
-        ) : null}
+        <FilterDrawerView
+          drawer={panel}
+          configs={FUNDS_FILTER_CONFIGS}
+          resetValues={PANEL_RESET_VALUES}
+        />
       </View>
     </DismissKeyboardArea>
   );

@@ -2,11 +2,9 @@
 // its own, fetched when the panel is first shown rather than with the start of the page.
 import { lazy, Suspense } from 'react';
 
-import type { FilterPanelProps } from '../../../components/FilterPanel';
+import type { FilterPanelProps } from './FilterPanel';
 
-const Panel = lazy(() =>
-  import('../../../components/FilterPanel').then((panel) => ({ default: panel.FilterPanel })),
-);
+const Panel = lazy(() => import('./FilterPanel').then((panel) => ({ default: panel.FilterPanel })));
 
 export function LazyFilterPanel(props: FilterPanelProps) {
   return (
