@@ -68,23 +68,62 @@ export const STANDARD_OUTCOME: Record<FaultName, Expected> = {
 // the client's own time limit; a held request reaches it on a shortened clock
 const CLIENT_TIMEOUT_MS = 8000;
 const SHORTENED_TIMEOUT_MS = 60;
+const HELD_POLL_MS = 10;
+
+interface ShortenedTimer {
+  current: ReturnType<typeof setTimeout>;
+  cancelled: boolean;
+}
 
 /**
  * Runs the client's 8000 ms limit in a few milliseconds: only timers of exactly that length are
- * shortened, so the debounces, toasts and animations of the screen keep their real times. A plain
- * function rather than a jest mock, so the testing library does not take it for fake timers.
+ * shortened, so the debounces, toasts and animations of the screen keep their real times. A
+ * shortened limit runs out only once the relay holds a new request: on a busy machine the client
+ * would otherwise give up before its request had arrived, and the request would go unrecorded. Plain
+ * functions rather than jest mocks, so the testing library does not take them for fake timers.
  */
-function shortenClientTimeout(): () => void {
+function shortenClientTimeout(heldCount: () => number): () => void {
   const real = globalThis.setTimeout;
-  const shortened = ((handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) =>
-    real(
-      handler,
-      ms === CLIENT_TIMEOUT_MS ? SHORTENED_TIMEOUT_MS : ms,
-      ...args,
-    )) as unknown as typeof setTimeout;
+  const realClear = globalThis.clearTimeout;
+  const timers = new Set<ShortenedTimer>();
+  const shortened = ((handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+    if (ms !== CLIENT_TIMEOUT_MS) return real(handler, ms, ...args);
+    const heldBefore = heldCount();
+    const timer: ShortenedTimer = { current: real(() => undefined, 0), cancelled: false };
+    const runOut = () => {
+      if (timer.cancelled) return;
+      if (heldCount() > heldBefore) {
+        timers.delete(timer);
+        handler(...args);
+      } else {
+        timer.current = real(runOut, HELD_POLL_MS);
+      }
+    };
+    timer.current = real(runOut, SHORTENED_TIMEOUT_MS);
+    timers.add(timer);
+    return timer;
+  }) as unknown as typeof setTimeout;
+  const clear = ((handle?: unknown) => {
+    const timer = handle as ShortenedTimer | undefined;
+    if (timer && timers.has(timer)) {
+      timer.cancelled = true;
+      timers.delete(timer);
+      realClear(timer.current);
+      return;
+    }
+    realClear(handle as Parameters<typeof clearTimeout>[0]);
+  }) as typeof clearTimeout;
   globalThis.setTimeout = shortened;
+  globalThis.clearTimeout = clear;
   return () => {
     globalThis.setTimeout = real;
+    globalThis.clearTimeout = realClear;
+    // a limit still running belongs to a request of this cell: it runs out on the real clock's terms
+    for (const timer of timers) {
+      timer.cancelled = true;
+      realClear(timer.current);
+    }
+    timers.clear();
   };
 }
 
@@ -102,7 +141,7 @@ async function switchOn(
         path,
         () => new Promise((resolve) => held.push(() => resolve({ drop: true }))),
       );
-      const restoreClock = shortenClientTimeout();
+      const restoreClock = shortenClientTimeout(() => held.length);
       return () => {
         stopAnswering();
         restoreClock();
