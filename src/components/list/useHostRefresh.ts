@@ -8,6 +8,8 @@ export interface HostRefreshHandlers<K extends HostChangeEvent> {
   onRefresh: () => void | Promise<void>;
   /** the host names one changed record; without it such events are only logged */
   onPatch?: (payload: NativeEventPayloadMap[K]) => void;
+  /** the screen's own log line for the event, followed by the payload's keys */
+  logText?: string;
 }
 
 /**
@@ -16,12 +18,12 @@ export interface HostRefreshHandlers<K extends HostChangeEvent> {
  */
 export function useHostRefresh<K extends HostChangeEvent>(
   event: K,
-  { onRefresh, onPatch }: HostRefreshHandlers<K>,
+  { onRefresh, onPatch, logText }: HostRefreshHandlers<K>,
 ): void {
   useNativeEvent(event, (payload) => {
     const changed = payload as NativeEventPayloadMap[K];
     // payloads carry names and phone numbers: only their keys go to the log
-    console.log(`useHostRefresh: ${event}`, Object.keys(changed));
+    console.log(logText ?? `useHostRefresh: ${event}`, Object.keys(changed));
     if (isRefreshFlag(changed.refresh)) void onRefresh();
     else onPatch?.(changed);
   });

@@ -140,8 +140,13 @@ describe('the record', () => {
     expect(await screen.findByText('客户编号')).toBeOnTheScreen();
     expect(screen.getAllByText('客户详情').length).toBe(2); // the title and the tab
 
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     act(() => host.emitEvent('NativeNotClientDetail', { clientName: '新名字有限公司' }));
     expect(screen.getByText('新名字有限公司')).toBeOnTheScreen();
+    // the event is logged by its keys: the name stays out of the log
+    expect(log).toHaveBeenCalledWith('收到原生通知：客户详情数据更新', ['clientName']);
+    expect(JSON.stringify(log.mock.calls)).not.toContain('新名字');
+    log.mockRestore();
 
     db().run("UPDATE client SET phone = '0571-1234567' WHERE id = 12");
     act(() => host.emitEvent('NativeNotClientDetail', { refresh: 1, clientName: '不用' }));

@@ -42,6 +42,7 @@ export function SettingsDetailScreen({ navigation, route }: SettingsDetailScreen
   const router = useAppNativeRouter();
 
   useHostRefresh('NativeNotClientDetail', {
+    logText: '收到原生通知：客户详情数据更新',
     onRefresh: record.reload,
     onPatch: ({ clientName }) => {
       if (clientName) setTitle(String(clientName));
