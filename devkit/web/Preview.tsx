@@ -4,6 +4,7 @@ import type { HostSimulator } from '../host/hostSimulator';
 import { findHandBack, type HostLog } from './hostLog';
 import { HostPanel } from './HostPanel';
 import { ModuleFrame } from './ModuleFrame';
+import { whenPageIdle } from './pageIdle';
 import { setPreviewPlatform } from './platformOverride';
 import { planStart, type PreviewOptions, writePreviewOptions } from './previewOptions';
 
@@ -20,6 +21,9 @@ export function Preview({ initialOptions, host, log }: PreviewProps) {
   // calls before this belong to an earlier start of the module
   const [startedAfter, setStartedAfter] = useState(() => log.lastSeq());
   const [handedBack, setHandedBack] = useState<string | null>(null);
+  // the host panel keeps its place but draws after the module's first screen
+  const [panelShown, setPanelShown] = useState(false);
+  useEffect(() => whenPageIdle(() => setPanelShown(true)), []);
 
   useEffect(() => {
     const look = () => {
@@ -53,14 +57,18 @@ export function Preview({ initialOptions, host, log }: PreviewProps) {
       ) : (
         <div style={styles.blank}>{plan.error}</div>
       )}
-      <HostPanel
-        options={options}
-        error={plan.ok ? null : plan.error}
-        host={host}
-        log={log}
-        handedBack={handedBack}
-        onStart={start}
-      />
+      {panelShown ? (
+        <HostPanel
+          options={options}
+          error={plan.ok ? null : plan.error}
+          host={host}
+          log={log}
+          handedBack={handedBack}
+          onStart={start}
+        />
+      ) : (
+        <div style={styles.panelSpace} />
+      )}
     </div>
   );
 }
@@ -73,6 +81,7 @@ const styles = {
     justifyContent: 'center',
     padding: 24,
   },
+  panelSpace: { width: 420, flex: 'none' },
   blank: {
     width: 410,
     height: 864,

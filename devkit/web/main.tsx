@@ -1,13 +1,9 @@
 // Entry of the web preview: the simulated host first, then the module, as a native host loads it.
-// the Chinese web font in regular and bold (500 and 600 take the nearer of the two), split by
-// unicode range: the page fetches only the pieces its text uses
-import '@fontsource/noto-sans-sc/400.css';
-import '@fontsource/noto-sans-sc/700.css';
-
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 
 import { createHostSimulator, installHostSimulator } from '../host/hostSimulator';
 import { createHostLog } from './hostLog';
+import { whenPageIdle } from './pageIdle';
 import { setPreviewPlatform } from './platformOverride';
 import { DEFAULT_SERVER_URL, readPreviewOptions } from './previewOptions';
 
@@ -28,7 +24,7 @@ async function startPreview(): Promise<void> {
   // the page's own parts depend on neither the platform nor the module: they load meanwhile
   const pageParts = Promise.all([import('react-dom/client'), import('./Preview')]);
   // the list library accepts the web runtime only while it still reports "web", when it loads
-  await import('@shopify/flash-list');
+  await import('./listLibrary');
   setPreviewPlatform(options.os);
 
   // the bridge looks the host's modules up once, when it loads: only after the host is in place
@@ -39,6 +35,13 @@ async function startPreview(): Promise<void> {
   const container = document.getElementById('preview');
   if (!container) throw new Error('preview: no #preview element');
   createRoot(container).render(<Preview initialOptions={options} host={host} log={log} />);
+  // hundreds of unicode-range faces cost every style pass and layout of the first screen; they
+  // display by swapping in when loaded, so the text looks the same when they come a little later
+  whenPageIdle(() => {
+    import('./webFont').catch((error: unknown) => {
+      console.error('preview: the web font did not load:', error);
+    });
+  });
 }
 
 startPreview().catch((error: unknown) => {
