@@ -61,21 +61,43 @@ async function firstRowName(backOffice: BigBackOffice): Promise<string> {
   return name;
 }
 
-/** Notes in the page the moment a text first appears, measured from the navigation's start. */
+/**
+ * Notes in the page the moment a text first appears in the DOM, measured from the navigation's start,
+ * and marks the element that holds it for the browser's element timing, which reports when that
+ * element was first painted: the moment a person sees the row.
+ */
 function watchForText(text: string): string {
   return `(() => {
     const wanted = ${JSON.stringify(text)};
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.identifier === 'first-row' && !('__firstRowPaintedAt' in window)) {
+          window.__firstRowPaintedAt = entry.renderTime || entry.startTime;
+        }
+      }
+    }).observe({ type: 'element', buffered: true });
+    const mark = (node) => {
+      window.__firstRowAt = performance.now();
+      const texts = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+      for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+        if (text.data.includes(wanted)) {
+          text.parentElement.setAttribute('elementtiming', 'first-row');
+          return;
+        }
+      }
+      if (node.parentElement) node.parentElement.setAttribute('elementtiming', 'first-row');
+    };
     const observer = new MutationObserver((mutations) => {
       for (const mutation of mutations) {
         for (const node of mutation.addedNodes) {
           if (node.textContent && node.textContent.includes(wanted)) {
-            window.__firstRowAt = performance.now();
+            mark(node);
             observer.disconnect();
             return;
           }
         }
         if (mutation.type === 'characterData' && String(mutation.target.textContent).includes(wanted)) {
-          window.__firstRowAt = performance.now();
+          mark(mutation.target);
           observer.disconnect();
           return;
         }
@@ -86,7 +108,10 @@ function watchForText(text: string): string {
 }
 
 interface FirstRowTimes {
+  /** when the row was first painted (element timing) */
   firstRow: number;
+  /** when the row was put into the DOM, before any layout or paint of it */
+  inDom: number;
   /** when the list's first request left the page */
   request: number;
   /** when the module had loaded, where the page marks it */
@@ -99,7 +124,8 @@ const READ_TIMES = `(() => {
     entry.name.includes('/ClientStat/index'));
   const loaded = performance.getEntriesByName('preview:module-loaded')[0];
   return {
-    firstRow: window.__firstRowAt,
+    firstRow: window.__firstRowPaintedAt,
+    inDom: window.__firstRowAt,
     request: request ? request.startTime : Number.NaN,
     moduleLoaded: loaded ? loaded.startTime : Number.NaN,
   };
@@ -115,23 +141,26 @@ async function timeFirstRow(
     await page.addInitScript({ content: watchForText(name) });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction("'__firstRowAt' in window", null, { timeout: 60000 });
+    await page.waitForFunction("'__firstRowPaintedAt' in window", null, { timeout: 10000 });
     return (await page.evaluate(READ_TIMES)) as FirstRowTimes;
   } finally {
     await page.close();
   }
 }
 
-/** Medians of each step: navigation → module loaded → first list request → first row. */
+/** Medians of each step: navigation → module loaded → first list request → row in the DOM → painted. */
 function stepsLine(label: string, times: readonly FirstRowTimes[]): string {
   const of = (pick: (entry: FirstRowTimes) => number) => median(times.map(pick));
   const loaded = of((entry) => entry.moduleLoaded);
   const request = of((entry) => entry.request);
+  const inDom = of((entry) => entry.inDom);
   const firstRow = of((entry) => entry.firstRow);
   const steps = [
     ...(Number.isFinite(loaded) ? [`module loaded ${formatMs(loaded)}`] : []),
     `first list request sent ${formatMs(request)}`,
-    `first row ${formatMs(firstRow)}`,
-    `(request to row ${formatMs(firstRow - request)})`,
+    `row in the DOM ${formatMs(inDom)}`,
+    `row painted ${formatMs(firstRow)}`,
+    `(request to painted row ${formatMs(firstRow - request)})`,
   ];
   return `  ${label}: ${steps.join(', ')}`;
 }
@@ -272,11 +301,16 @@ async function main(): Promise<void> {
     const moduleFirst = median(moduleTimes.map((entry) => entry.firstRow));
     const bareFirst = median(bareTimes.map((entry) => entry.firstRow));
     const ratio = moduleFirst / bareFirst;
-    console.log(`first row [Chromium, median of ${ROUNDS} alternating loads]`);
+    const domRatio =
+      median(moduleTimes.map((entry) => entry.inDom)) /
+      median(bareTimes.map((entry) => entry.inDom));
+    console.log(`first row painted [Chromium, median of ${ROUNDS} alternating loads]`);
     console.log(
       `  web preview ${formatMs(moduleFirst)}, bare react-native-web page ${formatMs(bareFirst)}`,
     );
     console.log(`  ratio ${formatRatio(ratio)}  ${verdict(ratio, TARGET_FIRST_ROW)}`);
+    // the list lays its rows out before it commits them, the bare page only after: see the README
+    console.log(`  row put into the DOM, for the eye: ratio ${formatRatio(domRatio)}`);
     console.log("  from the navigation's start, medians:");
     console.log(stepsLine('web preview', moduleTimes));
     console.log(stepsLine('bare page', bareTimes));
