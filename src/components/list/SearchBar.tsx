@@ -1,4 +1,5 @@
 // The bar above a searchable list: reset, the search field with its clear button, and the filter button.
+import { memo } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { icons } from '../../assets/images/icons';
@@ -21,8 +22,11 @@ export interface SearchBarProps {
   testID: string;
 }
 
-/** Reset, the search field (search icon, clear button, whole text selected on focus) and the filter button. */
-export function SearchBar({
+/**
+ * Reset, the search field (search icon, clear button, whole text selected on focus) and the filter
+ * button. Redrawn only when its own props change, not with every page the list below it takes in.
+ */
+export const SearchBar = memo(function SearchBar({
   value,
   onChangeText,
   placeholder,
@@ -82,7 +86,7 @@ export function SearchBar({
       ) : null}
     </View>
   );
-}
+});
 
 const FIELD_HEIGHT = 32;
 

@@ -1,6 +1,6 @@
 // The receivables list: what every client still owes, narrowed by name, panel filters and two sort switches.
 import type { ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
@@ -180,7 +180,13 @@ interface SortSwitchButtonProps {
   onPress: (which: SortSwitch) => void;
 }
 
-function SortSwitchButton({ caption, which, direction, onPress }: SortSwitchButtonProps) {
+// redrawn only when its own direction changes, not with every page of rows
+const SortSwitchButton = memo(function SortSwitchButton({
+  caption,
+  which,
+  direction,
+  onPress,
+}: SortSwitchButtonProps) {
   const active = direction !== '';
   return (
     <TouchableOpacity
@@ -193,7 +199,7 @@ function SortSwitchButton({ caption, which, direction, onPress }: SortSwitchButt
       <Text style={[styles.sortArrow, active && styles.sortActive]}>{sortArrow(direction)}</Text>
     </TouchableOpacity>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
