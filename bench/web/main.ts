@@ -15,7 +15,7 @@ import { outDir, ROOT } from '../lib/paths';
 import { runProcess } from '../lib/run';
 import { serveDir, type StaticServer } from './staticServer';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const TARGET_FIRST_ROW = 1.5;
 const BIG_ROWS = 10_000;
 const DRAW_DISTANCE = 800;
