@@ -1,5 +1,4 @@
-import { measureParentSize } from '@shopify/flash-list/dist/recyclerview/utils/measureLayout';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
   faultMatrix,
@@ -7,10 +6,10 @@ import {
   type MatrixLoad,
   pullToRefresh,
   READ_FAULTS,
-  scrollToEndEvent,
   STANDARD_OUTCOME,
 } from '../../testing/faultMatrix';
-import { host, renderScreen, setupScreenServers } from '../../testing/renderScreen';
+import { mockListViewport, pagedListLoads } from '../../testing/pagedListLoads';
+import { setupScreenServers } from '../../testing/renderScreen';
 import { FOLLOW_FAILED_MESSAGE } from './useFollowToggle';
 
 const servers = setupScreenServers();
@@ -19,32 +18,21 @@ const LOAD_PATH = '/LoadContainer/index';
 const INSTOCK_PATH = '/Instock/index';
 const FOLLOW_PATH = '/Ajax/followLoadContainer';
 
-beforeEach(() => {
-  jest.mocked(measureParentSize).mockReturnValue({ width: 400, height: VIEWPORT });
-});
+mockListViewport(VIEWPORT);
 
 const rows = () => screen.queryAllByTestId(/^logistics\.row\.[^.]+$/);
 const rowIds = () => rows().map((row) => String(row.props.testID).split('.')[2]);
-let shownIds: string[] = [];
 
-async function openWithFirstPage() {
-  renderScreen('LoadContainerList');
-  await waitFor(() => expect(rows()).toHaveLength(10));
-  shownIds = rowIds();
-}
-
-const scroll = (height: number) =>
-  fireEvent.scroll(screen.getByTestId('logistics.list'), scrollToEndEvent(VIEWPORT, height));
-
-function expectFirstPageKept() {
-  expect(rowIds()).toEqual(shownIds);
-  expect(screen.queryByText('网络异常')).toBeNull();
-}
-
-async function reloadShowsFirstPage() {
-  await pullToRefresh();
-  await waitFor(() => expect(rowIds()).toEqual(shownIds));
-}
+const list = pagedListLoads({
+  servers,
+  route: 'LoadContainerList',
+  path: LOAD_PATH,
+  listTestID: 'logistics.list',
+  viewport: VIEWPORT,
+  rowIds,
+  emptyText: '暂无数据',
+  hostEvent: 'NativeNotClientList',
+});
 
 const isFollowed = (id: string) =>
   within(screen.getByTestId(`logistics.row.${id}.heart`)).queryByText('❤') !== null;
@@ -59,80 +47,13 @@ const storedFollow = (id: string) =>
     .includes('1');
 let heartBefore = false;
 
-const hostRefresh = () => act(() => host.emitEvent('NativeNotClientList', { refresh: '1' }));
-
 const loads: MatrixLoad[] = [
-  {
-    name: 'first page',
-    path: LOAD_PATH,
-    faults: READ_FAULTS,
-    onOpen: true,
-    open: async () => {
-      renderScreen('LoadContainerList');
-      shownIds = [];
-    },
-    kept: async (fault) => {
-      if (fault !== 'status998' && fault !== 'status999')
-        expect(await screen.findByText('网络异常')).toBeOnTheScreen();
-      expect(screen.queryByText('暂无数据')).toBeNull();
-    },
-    again: async () => {
-      await pullToRefresh();
-      await waitFor(() => expect(rows()).toHaveLength(10));
-    },
-    asks: { nextPage: '1' },
-  },
-  {
-    name: 'next page',
-    path: LOAD_PATH,
-    faults: READ_FAULTS,
-    open: openWithFirstPage,
-    run: () => scroll(1000),
-    kept: async () => {
-      await waitFor(() => expect(screen.queryByText('加载更多...')).toBeNull());
-      expectFirstPageKept();
-    },
-    again: async () => {
-      scroll(600);
-      scroll(1000);
-      await waitFor(() => expect(rows().length).toBeGreaterThan(10));
-      expect(rowIds().slice(0, 10)).toEqual(shownIds);
-    },
-    asks: { nextPage: '2' },
-  },
-  {
-    name: 'pull to refresh',
-    path: LOAD_PATH,
-    faults: READ_FAULTS,
-    open: openWithFirstPage,
-    run: pullToRefresh,
-    kept: expectFirstPageKept,
-    again: reloadShowsFirstPage,
-    asks: { nextPage: '1' },
-  },
-  {
-    name: 'host-event refresh',
-    path: LOAD_PATH,
-    faults: READ_FAULTS,
-    open: openWithFirstPage,
-    run: hostRefresh,
-    kept: async () => {
-      await waitFor(() => expect(rowIds()).toEqual(shownIds));
-      expectFirstPageKept();
-    },
-    again: async () => {
-      const before = servers().formsTo(LOAD_PATH).length;
-      hostRefresh();
-      await waitFor(() => expect(servers().formsTo(LOAD_PATH).length).toBeGreaterThan(before));
-      await waitFor(() => expect(rowIds()).toEqual(shownIds));
-    },
-    asks: { nextPage: '1' },
-  },
+  ...list.loads,
   {
     name: 'tab switch',
     path: INSTOCK_PATH,
     faults: READ_FAULTS,
-    open: openWithFirstPage,
+    open: list.openWithFirstPage,
     run: async () => {
       fireEvent.press(await screen.findByRole('tab', { name: '入库' }));
     },
@@ -154,8 +75,8 @@ const loads: MatrixLoad[] = [
     path: FOLLOW_PATH,
     faults: READ_FAULTS,
     open: async () => {
-      await openWithFirstPage();
-      heartId = shownIds[0];
+      await list.openWithFirstPage();
+      heartId = list.shownIds()[0];
       heartBefore = isFollowed(heartId);
       expect(storedFollow(heartId)).toBe(heartBefore);
     },
@@ -164,7 +85,7 @@ const loads: MatrixLoad[] = [
       // the heart shows again what the server holds
       await waitFor(() => expect(isFollowed(heartId)).toBe(heartBefore));
       expect(storedFollow(heartId)).toBe(heartBefore);
-      expectFirstPageKept();
+      list.expectFirstPageKept();
     },
     again: async () => {
       fireEvent.press(screen.getByTestId(`logistics.row.${heartId}.heart`));

@@ -1,17 +1,14 @@
-import { measureParentSize } from '@shopify/flash-list/dist/recyclerview/utils/measureLayout';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import { envelope, type Rec, rowsOf } from '../../../devkit/server/moduleClient';
 import { scrollToEndEvent } from '../../testing/faultMatrix';
 import { listRowIds, overlapFuzz } from '../../testing/overlapFuzz';
 import {
-  host,
-  renderScreen,
-  SESSIONS,
-  setupScreenServers,
-  signIn,
-} from '../../testing/renderScreen';
+  hostRefreshAction,
+  mockListViewport,
+  pullToRefreshAction,
+} from '../../testing/pagedListLoads';
+import { renderScreen, SESSIONS, setupScreenServers, signIn } from '../../testing/renderScreen';
 import type { FundsDisplayItem } from './fundsDetail/fundsGrouping';
 import { getClientFundsList } from './fundsEndpoints';
 
@@ -28,9 +25,7 @@ beforeAll(async () => {
   company = found;
 });
 
-beforeEach(() => {
-  jest.mocked(measureParentSize).mockReturnValue({ width: 400, height: VIEWPORT });
-});
+mockListViewport(VIEWPORT);
 
 const entryIds = () => screen.queryAllByTestId(/^funds\.detail\.entry\.\d+$/);
 
@@ -62,20 +57,8 @@ describe('receivables detail under overlapping requests', () => {
         weight: 1,
         run: () => fireEvent.press(screen.getByText(/^时间[↑↓]$/)),
       },
-      {
-        name: 'pull to refresh',
-        weight: 1,
-        run: () => {
-          void (
-            screen.UNSAFE_getByType(RefreshControl).props as { onRefresh: () => Promise<void> }
-          ).onRefresh();
-        },
-      },
-      {
-        name: 'host refresh',
-        weight: 1,
-        run: () => host.emitEvent('NativeNotClientList', { refresh: '1' }),
-      },
+      pullToRefreshAction(),
+      hostRefreshAction('NativeNotClientList'),
       {
         name: 'next page',
         weight: 3,

@@ -1,20 +1,15 @@
-import { measureParentSize } from '@shopify/flash-list/dist/recyclerview/utils/measureLayout';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
-import { SEARCH_DELAY_MS } from '../../components/list/useDebouncedText';
-import { scrollToEndEvent } from '../../testing/faultMatrix';
 import { listRowIds, overlapFuzz } from '../../testing/overlapFuzz';
-import { host, renderScreen, setupScreenServers } from '../../testing/renderScreen';
+import { mockListViewport, pagedListActions } from '../../testing/pagedListLoads';
+import { renderScreen, setupScreenServers } from '../../testing/renderScreen';
 import type { ClientFundsRow } from './fundsTypes';
 
 const servers = setupScreenServers();
 const VIEWPORT = 400;
 const NAMES = ['', 'F', 'Fio', 'Aurora', 'a', 'Co.', '纺织'];
 
-beforeEach(() => {
-  jest.mocked(measureParentSize).mockReturnValue({ width: 400, height: VIEWPORT });
-});
+mockListViewport(VIEWPORT);
 
 const idOf = (row: Record<string, unknown>) => String(row.id);
 
@@ -26,43 +21,19 @@ describe('receivables list under overlapping requests', () => {
       renderScreen('ClientFundsList');
       await waitFor(() => expect(screen.queryAllByTestId(/^funds\.list\.row\./)).toHaveLength(10));
     },
-    actions: [
-      {
-        name: 'search',
-        weight: 2,
-        settlesAfterMs: SEARCH_DELAY_MS,
-        run: (random) =>
-          fireEvent.changeText(screen.getByPlaceholderText('客户名称'), random.pick(NAMES)),
-      },
-      {
-        name: 'sort',
-        weight: 2,
-        run: (random) => fireEvent.press(screen.getByText(random.pick(['编号', '金额']))),
-      },
-      {
-        name: 'pull to refresh',
-        weight: 1,
-        run: () => {
-          void (
-            screen.UNSAFE_getByType(RefreshControl).props as { onRefresh: () => Promise<void> }
-          ).onRefresh();
+    actions: pagedListActions({
+      listTestID: 'funds.list',
+      viewport: VIEWPORT,
+      hostEvent: 'NativeNotClientList',
+      search: { placeholder: '客户名称', names: NAMES },
+      own: [
+        {
+          name: 'sort',
+          weight: 2,
+          run: (random) => fireEvent.press(screen.getByText(random.pick(['编号', '金额']))),
         },
-      },
-      {
-        name: 'host refresh',
-        weight: 1,
-        run: () => host.emitEvent('NativeNotClientList', { refresh: '1' }),
-      },
-      {
-        name: 'next page',
-        weight: 3,
-        run: (random) => {
-          const list = screen.getByTestId('funds.list');
-          fireEvent.scroll(list, scrollToEndEvent(VIEWPORT, 600));
-          fireEvent.scroll(list, scrollToEndEvent(VIEWPORT, 1000 * random.int(1, 2)));
-        },
-      },
-    ],
+      ],
+    }),
     // the searches settle 300 ms after the typing: shorter delays keep the run within its time
     maxDelayMs: 40,
     rowsOfAnswer: (body) => listRowIds(body, idOf),
