@@ -1,7 +1,10 @@
 // Web preview of the module: react-native-web in a phone-sized frame beside a host panel.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
+import type { OutputBundle, OutputChunk } from 'rolldown';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -24,10 +27,36 @@ const extensions = [
 const isDev = process.env.NODE_ENV !== 'production';
 
 /**
+ * The chunks the page needs to start: those the entry imports or asks for (the list library, the
+ * module, the page's own parts) and what they import. A part the module loads when first needed (a
+ * panel, a screen) and SQLite's loader (on the first SQL call) are not among them.
+ */
+function startChunks(bundle: OutputBundle): OutputChunk[] {
+  const names = new Set<string>();
+  const visit = (fileName: string) => {
+    const output = bundle[fileName];
+    if (names.has(fileName) || output?.type !== 'chunk') return;
+    names.add(fileName);
+    output.imports.forEach(visit);
+  };
+  for (const output of Object.values(bundle)) {
+    if (output.type === 'chunk' && output.isEntry) {
+      names.add(output.fileName);
+      [...output.imports, ...output.dynamicImports].forEach(visit);
+    }
+  }
+  return Object.values(bundle).filter(
+    (output): output is OutputChunk =>
+      output.type === 'chunk' &&
+      names.has(output.fileName) &&
+      (output.isEntry || !output.moduleIds.some((id) => id.includes('/node_modules/sql.js/'))),
+  );
+}
+
+/**
  * The entry loads its parts one after another (the list library, then the module, then the page),
  * since each must load at its moment; the page asks for all of them at once, so that their fetching
- * and compiling overlap. Only those parts and what they import are asked for: a part the module
- * loads when first needed (a panel, a screen) and SQLite's loader (on the first SQL call) stay out.
+ * and compiling overlap.
  */
 function preloadStartChunks(): Plugin {
   return {
@@ -36,32 +65,43 @@ function preloadStartChunks(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        const bundle = context.bundle ?? {};
-        const startChunks = new Set<string>();
-        const visit = (fileName: string) => {
-          const output = bundle[fileName];
-          if (startChunks.has(fileName) || output?.type !== 'chunk') return;
-          startChunks.add(fileName);
-          output.imports.forEach(visit);
-        };
-        for (const output of Object.values(bundle)) {
-          if (output.type === 'chunk' && output.isEntry) {
-            [...output.imports, ...output.dynamicImports].forEach(visit);
-          }
-        }
         const tags: HtmlTagDescriptor[] = [];
-        for (const output of Object.values(bundle)) {
-          if (output.type !== 'chunk' || output.isEntry || !startChunks.has(output.fileName))
-            continue;
-          if (output.moduleIds.some((id) => id.includes('/node_modules/sql.js/'))) continue;
+        for (const chunk of startChunks(context.bundle ?? {})) {
+          if (chunk.isEntry) continue;
           tags.push({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${output.fileName}` },
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
             injectTo: 'head',
           });
         }
         return tags;
       },
+    },
+  };
+}
+
+/**
+ * Nearly every function of the start chunks runs while the first screen draws. Left to itself the
+ * browser compiles each on its first call, on the page's one thread; this comment at the top of a
+ * script has it compile them all while the script streams in, on a background thread.
+ */
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
+function compileStartChunksAhead(): Plugin {
+  return {
+    name: 'preview-compile-start-chunks-ahead',
+    apply: 'build',
+    // on the files as written: the build's own last steps put their helpers at the top of a chunk
+    writeBundle(options, bundle) {
+      const dir = options.dir ?? '';
+      for (const chunk of startChunks(bundle)) {
+        const file = join(dir, chunk.fileName);
+        writeFileSync(file, COMPILE_ALL_HINT + readFileSync(file, 'utf8'));
+        const mapFile = `${file}.map`;
+        if (!existsSync(mapFile)) continue;
+        // one more line above the code: the map's lines move down by one
+        const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+        writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+      }
     },
   };
 }
@@ -116,7 +156,13 @@ export default defineConfig({
   root: here,
   base: './',
   publicDir: false,
-  plugins: [react(), preloadStartChunks(), webFontInFontStacks(), withoutFetchAdapter()],
+  plugins: [
+    react(),
+    preloadStartChunks(),
+    compileStartChunksAhead(),
+    webFontInFontStacks(),
+    withoutFetchAdapter(),
+  ],
   resolve: {
     extensions,
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
