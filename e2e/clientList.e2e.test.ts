@@ -1,25 +1,10 @@
-import type { Locator, Request } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
-import { previewJourney, visible } from './support/previewJourney';
+import { formField, previewJourney, visible } from './support/previewJourney';
 
 const LIST_PATH = '/Client/index';
 
-const { harness, phone, answerTo } = previewJourney();
-
-function listRequest(): Promise<Request> {
-  return harness().page.waitForRequest(
-    (request) =>
-      request.method() === 'POST' && new URL(request.url()).pathname.startsWith(LIST_PATH),
-  );
-}
-
-/** One field of a list request's multipart body, or null when it was not sent. */
-function formField(request: Request, name: string): string | null {
-  const body = request.postData() ?? '';
-  const escaped = name.replace(/[[\]]/g, '\\$&');
-  const match = new RegExp(`name="${escaped}"\r\n\r\n([^\r]*)\r\n`).exec(body);
-  return match ? match[1] : null;
-}
+const { harness, phone, answerTo, postTo } = previewJourney();
 
 async function tapOn(locator: Locator): Promise<void> {
   await locator.waitFor();
@@ -39,7 +24,7 @@ describe('client list in the web preview', () => {
     await harness().screenshot('client-list-first');
 
     await visible(phone().getByPlaceholder('客户名称')).click();
-    const searched = listRequest();
+    const searched = postTo(LIST_PATH);
     await harness().page.keyboard.type('南通');
     expect(formField(await searched, 'like[comp_name]')).toBe('南通');
     await rowNamed('Aurora Confezioni Ltd.').waitFor({ state: 'detached' });
@@ -47,7 +32,7 @@ describe('client list in the web preview', () => {
     await harness().screenshot('client-list-searched');
 
     await rowNamed('南通丰瑞时装有限公司').waitFor();
-    const own = listRequest();
+    const own = postTo(LIST_PATH);
     const ownAnswer = answerTo(LIST_PATH);
     await visible(phone().getByRole('tab', { name: '自己' })).click();
     const ownForm = await own;
@@ -73,7 +58,7 @@ describe('client list in the web preview', () => {
     await visible(phone().getByTestId('filter.dropdown.to_hide').getByText('作废')).waitFor();
     await harness().page.waitForTimeout(400);
     await harness().screenshot('client-list-drawer-voided');
-    const voided = listRequest();
+    const voided = postTo(LIST_PATH);
     await visible(phone().getByText('确定', { exact: true })).click();
     const voidedForm = await voided;
     expect([formField(voidedForm, 'query[to_hide]'), formField(voidedForm, 'self')]).toEqual([

@@ -1,12 +1,12 @@
 // The preview as a person meets it: clicks and typing, overlays and toasts inside the phone frame,
 // and the host panel's own controls.
-import type { Locator, Request } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
-import { previewJourney, visible } from './support/previewJourney';
+import { formField, previewJourney, visible } from './support/previewJourney';
 
 const LIST_PATH = '/ClientStat/index';
 
-const { harness, phone, hostLog, fundsRows, answerTo } = previewJourney();
+const { harness, phone, hostLog, fundsRows, answerTo, postTo } = previewJourney();
 
 afterEach(() => harness().server.clearFaults());
 
@@ -32,21 +32,6 @@ async function expectInsidePhone(locator: Locator): Promise<void> {
   expect(box.y).toBeGreaterThanOrEqual(frame.y - 1);
   expect(box.x + box.width).toBeLessThanOrEqual(frame.x + frame.width + 1);
   expect(box.y + box.height).toBeLessThanOrEqual(frame.y + frame.height + 1);
-}
-
-function listRequest(): Promise<Request> {
-  return harness().page.waitForRequest(
-    (request) =>
-      request.method() === 'POST' && new URL(request.url()).pathname.startsWith(LIST_PATH),
-  );
-}
-
-/** One field of a list request's multipart body, or null when it was not sent. */
-function formField(request: Request, name: string): string | null {
-  const body = request.postData() ?? '';
-  const escaped = name.replace(/[[\]]/g, '\\$&');
-  const match = new RegExp(`name="${escaped}"\r\n\r\n([^\r]*)\r\n`).exec(body);
-  return match ? match[1] : null;
 }
 
 const focusedPlaceholder = () =>
@@ -115,7 +100,7 @@ describe('typing and picking in the preview', () => {
     expect(value.x).toBeGreaterThan(row.x + row.width);
     await harness().screenshot('use-drawer-picked');
 
-    const narrowed = listRequest();
+    const narrowed = postTo(LIST_PATH);
     await visible(phone().getByText('确定', { exact: true })).click();
     expect(formField(await narrowed, 'query[country_id]')).toMatch(/^\d+$/);
     await visible(phone().getByTestId('funds.list.filter.active')).waitFor();
@@ -136,7 +121,7 @@ describe('typing and picking in the preview', () => {
     const picked = await name.inputValue();
     expect(picked).toMatch(/^Aurora /);
 
-    const narrowed = listRequest();
+    const narrowed = postTo(LIST_PATH);
     await visible(phone().getByText('确定', { exact: true })).click();
     expect(formField(await narrowed, 'like[comp_name]')).toBe(picked);
   });

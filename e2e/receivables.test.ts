@@ -2,18 +2,11 @@ import { previewJourney, visible } from './support/previewJourney';
 
 const LIST_PATH = '/ClientStat/index';
 
-const { harness, phone, hostLog, fundsRows } = previewJourney();
+const { harness, phone, hostLog, fundsRows, postTo } = previewJourney();
 
 afterEach(() => {
   harness().server.clearFaults();
 });
-
-function listRequest() {
-  return harness().page.waitForRequest(
-    (request) =>
-      request.method() === 'POST' && new URL(request.url()).pathname.startsWith(LIST_PATH),
-  );
-}
 
 describe('receivables in the web preview', () => {
   it.each([
@@ -22,7 +15,7 @@ describe('receivables in the web preview', () => {
   ] as const)(
     'opens on the receivables list on %s, asking the server as that device',
     async (os, device) => {
-      const firstRequest = listRequest();
+      const firstRequest = postTo(LIST_PATH);
       await harness().open({ os });
 
       const request = await firstRequest;
@@ -37,7 +30,7 @@ describe('receivables in the web preview', () => {
     await harness().open();
     await fundsRows().first().waitFor();
 
-    const reload = listRequest();
+    const reload = postTo(LIST_PATH);
     await harness().page.getByRole('button', { name: 'NativeNotClientList refresh' }).click();
     await reload;
 

@@ -292,9 +292,12 @@ export function HostPanel({ options, error, host, log, handedBack, onStart }: Ho
   );
 }
 
+/** The panel's width, which the page keeps for it before it draws. */
+export const HOST_PANEL_WIDTH = 420;
+
 const styles: Record<string, CSSProperties> = {
   panel: {
-    width: 420,
+    width: HOST_PANEL_WIDTH,
     height: 864,
     overflowY: 'auto',
     background: '#fff',

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { HostSimulator } from '../host/hostSimulator';
 import { findHandBack, type HostLog } from './hostLog';
-import { HostPanel } from './HostPanel';
+import { HOST_PANEL_WIDTH, HostPanel } from './HostPanel';
 import { ModuleFrame } from './ModuleFrame';
 import { whenPageIdle } from './pageIdle';
 import { setPreviewPlatform } from './platformOverride';
@@ -81,7 +81,7 @@ const styles = {
     justifyContent: 'center',
     padding: 24,
   },
-  panelSpace: { width: 420, flex: 'none' },
+  panelSpace: { width: HOST_PANEL_WIDTH, flex: 'none' },
   blank: {
     width: 410,
     height: 864,

@@ -1,4 +1,4 @@
-import type { Locator, Response } from 'playwright-core';
+import type { Locator, Request, Response } from 'playwright-core';
 
 import { type PreviewHarness, startPreviewHarness } from './previewHarness';
 
@@ -13,6 +13,16 @@ export interface PreviewJourney {
   fundsRows(): Locator;
   /** the next answer to a request whose path starts with `path` */
   answerTo(path: string): Promise<Response>;
+  /** the next POST the page sends to a path starting with `path` */
+  postTo(path: string): Promise<Request>;
+}
+
+/** One field of a request's multipart body, or null when it was not sent. */
+export function formField(request: Request, name: string): string | null {
+  const body = request.postData() ?? '';
+  const escaped = name.replace(/[[\]]/g, '\\$&');
+  const match = new RegExp(`name="${escaped}"\r\n\r\n([^\r]*)\r\n`).exec(body);
+  return match ? match[1] : null;
 }
 
 /** Only the matches that are drawn: the web stack keeps covered screens in the page. */
@@ -45,6 +55,11 @@ export function previewJourney(): PreviewJourney {
     answerTo: (path) =>
       harness().page.waitForResponse((response) =>
         new URL(response.url()).pathname.startsWith(path),
+      ),
+    postTo: (path) =>
+      harness().page.waitForRequest(
+        (request) =>
+          request.method() === 'POST' && new URL(request.url()).pathname.startsWith(path),
       ),
   };
 }

@@ -1,4 +1,3 @@
-import { measureParentSize } from '@shopify/flash-list/dist/recyclerview/utils/measureLayout';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { envelope, type Rec, rowsOf } from '../../../devkit/server/moduleClient';
@@ -10,6 +9,7 @@ import {
   rowsSettled,
   scrollToEndEvent,
 } from '../../testing/faultMatrix';
+import { mockListViewport } from '../../testing/pagedListLoads';
 import {
   host,
   renderScreen,
@@ -33,9 +33,7 @@ beforeAll(async () => {
   company = found;
 });
 
-beforeEach(() => {
-  jest.mocked(measureParentSize).mockReturnValue({ width: 400, height: VIEWPORT });
-});
+mockListViewport(VIEWPORT);
 
 const entryIds = () =>
   screen.queryAllByTestId(/^funds\.detail\.entry\.\d+$/).map((entry) => String(entry.props.testID));

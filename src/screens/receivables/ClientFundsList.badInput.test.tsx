@@ -1,15 +1,13 @@
-import { measureParentSize } from '@shopify/flash-list/dist/recyclerview/utils/measureLayout';
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { searchFieldTable } from '../../testing/badInput';
+import { mockListViewport } from '../../testing/pagedListLoads';
 import { renderScreen, setupScreenServers } from '../../testing/renderScreen';
 
 const servers = setupScreenServers();
 const rows = () => screen.queryAllByTestId(/^funds\.list\.row\./).length;
 
-beforeEach(() => {
-  jest.mocked(measureParentSize).mockReturnValue({ width: 400, height: 400 });
-});
+mockListViewport(400);
 
 describe('receivables list search with bad input', () => {
   searchFieldTable({

@@ -1,6 +1,6 @@
-import { measureParentSize } from '@shopify/flash-list/dist/recyclerview/utils/measureLayout';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { mockListViewport } from '../../testing/pagedListLoads';
 import {
   host,
   renderScreen,
@@ -17,10 +17,8 @@ const lastList = () => servers().lastFormTo('/ClientStat/index');
 
 let shown: () => ShownRoute;
 
-beforeEach(() => {
-  // a viewport shorter than a page of rows (each 100 high), so that only scrolling reaches the end
-  jest.mocked(measureParentSize).mockReturnValue({ width: 400, height: VIEWPORT });
-});
+// a viewport shorter than a page of rows (each 100 high), so that only scrolling reaches the end
+mockListViewport(VIEWPORT);
 
 afterEach(() => {
   jest.useRealTimers();
