@@ -7,6 +7,18 @@ import { layersPlugin } from './eslint/layers.mjs';
 
 const nativeModuleNames = ['NativeModules', 'TurboModuleRegistry', 'NativeEventEmitter'];
 
+// A failing null check of a found element prints the element's whole fiber tree: about a second for
+// each look of a wait, which starves the very load the wait is for on a busy machine.
+const ELEMENT_NULL_CHECKS = [
+  ['callee.object', '/^(toBeNull|toBeFalsy)$/', 'not.toBeOnTheScreen()'],
+  ['callee.object.object', "'toBeNull'", 'toBeOnTheScreen()'],
+].flatMap(([expectCall, matcher, instead]) =>
+  ['callee.property.name', 'callee.name'].map((queryName) => ({
+    selector: `CallExpression[callee.property.name=${matcher}][${expectCall}.callee.name='expect'][${expectCall}.arguments.0.${queryName}=/^query/]`,
+    message: `Use ${instead} for an element: a failing null check prints its whole element tree.`,
+  })),
+);
+
 export default tseslint.config(
   {
     ignores: [
@@ -102,5 +114,9 @@ export default tseslint.config(
   {
     files: ['devkit/**', 'e2e/**', 'bench/**', 'scripts/**', 'jest/**'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'devkit/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...ELEMENT_NULL_CHECKS] },
   },
 );

@@ -27,6 +27,7 @@ async function scrollList(testID: string, turns: number): Promise<void> {
   await harness().page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < turns; i += 1) {
     await harness().page.mouse.wheel(0, 1200);
+    // a person's pace between turns, not a wait for anything: each turn is checked by what follows
     await harness().page.waitForTimeout(150);
   }
 }

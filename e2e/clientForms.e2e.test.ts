@@ -1,4 +1,4 @@
-import { previewJourney, visible } from './support/previewJourney';
+import { atRest, previewJourney, visible } from './support/previewJourney';
 
 const { harness, phone, answerTo } = previewJourney();
 
@@ -81,8 +81,7 @@ describe('client forms in the web preview', () => {
     await visible(phone().getByRole('button', { name: '保存' })).click();
     expect((await (await inserted).json()) as { status: number }).toMatchObject({ status: 1 });
     await visible(phone().getByText('保存成功')).waitFor();
-    // the toast fades in
-    await harness().page.waitForTimeout(300);
+    await atRest(visible(phone().getByTestId('toast.box')));
     await harness().screenshot('client-add-saved');
     // the form closes after its success toast and the list, finding its flag, asks again
     const relisted = answerTo('/Client/index');

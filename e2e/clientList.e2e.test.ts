@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 
-import { formField, previewJourney, visible } from './support/previewJourney';
+import { atRest, formField, previewJourney, visible } from './support/previewJourney';
 
 const LIST_PATH = '/Client/index';
 
@@ -50,13 +50,13 @@ describe('client list in the web preview', () => {
     await visible(phone().getByLabel('筛选')).click();
     await visible(phone().getByText('状态', { exact: true })).waitFor();
     // the drawer slides in; look at it where it comes to rest
-    await harness().page.waitForTimeout(400);
+    await atRest(visible(phone().getByTestId('popup.panel')).last());
     await harness().screenshot('client-list-drawer');
     await visible(phone().getByTestId('filter.dropdown.to_hide')).click();
     // a tap where the menu entry is drawn: a locator click would first scroll the drawer's rows to it
     await tapOn(visible(phone().getByText('作废', { exact: true })));
     await visible(phone().getByTestId('filter.dropdown.to_hide').getByText('作废')).waitFor();
-    await harness().page.waitForTimeout(400);
+    await atRest(visible(phone().getByTestId('popup.panel')).last());
     await harness().screenshot('client-list-drawer-voided');
     const voided = postTo(LIST_PATH);
     await visible(phone().getByText('确定', { exact: true })).click();

@@ -2,7 +2,7 @@
 // and the host panel's own controls.
 import type { Locator } from 'playwright-core';
 
-import { formField, previewJourney, visible } from './support/previewJourney';
+import { atRest, formField, previewJourney, visible } from './support/previewJourney';
 
 const LIST_PATH = '/ClientStat/index';
 
@@ -44,7 +44,7 @@ async function openDrawer(): Promise<void> {
   await visible(phone().getByLabel('筛选')).click();
   await visible(phone().getByText('筛选', { exact: true })).waitFor();
   // the drawer slides in; measure it where it comes to rest
-  await harness().page.waitForTimeout(400);
+  await atRest(drawerPanel().last());
 }
 
 describe('typing and picking in the preview', () => {
@@ -134,8 +134,8 @@ describe('overlays inside the phone frame', () => {
     await openDrawer();
     await visible(phone().getByText('起始', { exact: true })).click();
     await visible(phone().getByText('开始时间')).waitFor();
-    await harness().page.waitForTimeout(400);
     const sheets = visible(phone().getByTestId('popup.panel'));
+    await atRest(sheets.last());
     await expectInsidePhone(sheets.last());
     await harness().screenshot('use-date-sheet');
   });
@@ -153,8 +153,7 @@ describe('overlays inside the phone frame', () => {
       const toast = visible(phone().getByTestId('toast.box'));
       await visible(phone().getByText('请求失败', { exact: true })).waitFor();
       await expectInsidePhone(toast);
-      // past the fade-in
-      await page.waitForTimeout(300);
+      await atRest(toast);
       await harness().screenshot('use-toast');
     } finally {
       if (before) await page.setViewportSize(before);

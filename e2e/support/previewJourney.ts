@@ -28,6 +28,36 @@ export function formField(request: Request, name: string): string | null {
 /** Only the matches that are drawn: the web stack keeps covered screens in the page. */
 export const visible = (locator: Locator): Locator => locator.filter({ visible: true });
 
+/**
+ * Waits until what `locator` draws has come to rest: the same place, size and opacity over a few
+ * frames in a row, so a sliding drawer or a fading toast is measured or pictured where it stays.
+ */
+export async function atRest(locator: Locator): Promise<void> {
+  await locator.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let sameFrames = 0;
+        const opacity = () => {
+          let product = 1;
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            product *= Number(getComputedStyle(node).opacity);
+          }
+          return product;
+        };
+        const look = () => {
+          const box = element.getBoundingClientRect();
+          const now = [box.x, box.y, box.width, box.height, opacity()].join();
+          sameFrames = now === last ? sameFrames + 1 : 0;
+          last = now;
+          if (sameFrames >= 3) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
 /** One preview harness for the test file: started before its tests, closed after them. */
 export function previewJourney(): PreviewJourney {
   let started: PreviewHarness | undefined;

@@ -109,11 +109,11 @@ describe('a covered screen', () => {
     await screen.findByText('Aurora Fabrics Ltd.');
     const before = listRenders;
     await coverTheList();
+    // the covered list is frozen: its rows are hidden
+    await waitFor(() => expect(screen.queryByText('Aurora Fabrics Ltd.')).not.toBeOnTheScreen());
     act(() =>
       host.emitEvent('NativeNotClientList', { clientID: '1', clientName: 'Aurora Renamed' }),
     );
-    // the native screens' own freeze comes a tick after the blur
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(listRenders).toBe(before);
     fireEvent.press(screen.getByText('返回列表'));
     await waitFor(() => expect(listRenders).toBeGreaterThan(before));

@@ -91,6 +91,6 @@ describe('the preload root through the whole tree', () => {
     const PreloadRoot = createPreloadRoot();
     render(<PreloadRoot rootTag={1} />);
     expect(await screen.findByText(PRELOAD_DEFAULT_TEXT)).toBeOnTheScreen();
-    expect(screen.queryByText('应收款')).toBeNull();
+    expect(screen.queryByText('应收款')).not.toBeOnTheScreen();
   });
 });

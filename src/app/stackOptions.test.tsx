@@ -28,8 +28,9 @@ describe('custom back button', () => {
       { name: 'ClientList', options: customBackOptions('客户列表') },
       { name: 'ClientDetail', params: { id: 5 }, options: customBackOptions('') },
     ]);
+    expect(screen.getByTestId('params.ClientDetail')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('返回'));
-    await waitFor(() => expect(screen.queryByTestId('params.ClientDetail')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('params.ClientDetail')).not.toBeOnTheScreen());
     expect(host.routerCalls('goBack')).toHaveLength(0);
   });
 

@@ -59,9 +59,18 @@ describe('a local lookup when the host fails', () => {
         if (logged) {
           await waitFor(() => expect(errors.mock.calls.map(([first]) => first)).toContain(logged));
         } else {
-          await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+          // the lookup has asked the host and taken its answer in
+          await waitFor(() => {
+            const typed = queryClient
+              .getQueryCache()
+              .findAll()
+              .filter(({ queryKey }) => queryKey.includes(clientName.slice(0, 2)));
+            expect(typed.map(({ state }) => [state.fetchStatus, state.dataUpdateCount])).toEqual([
+              ['idle', 1],
+            ]);
+          });
         }
-        expect(screen.queryByText(clientName)).toBeNull();
+        expect(screen.queryByText(clientName)).not.toBeOnTheScreen();
         expectNoTransportText();
       } finally {
         restore();

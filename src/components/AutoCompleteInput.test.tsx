@@ -112,7 +112,7 @@ describe('AutoCompleteInput lookups', () => {
     fireEvent(screen.getByPlaceholderText('A'), 'blur');
     await focus(screen.getByPlaceholderText('B'));
     expect(await screen.findByText('from b')).toBeTruthy();
-    expect(screen.queryByText('from a')).toBeNull();
+    expect(screen.queryByText('from a')).not.toBeOnTheScreen();
   });
 
   it.each<[string, () => Promise<unknown>, string, number]>([
@@ -137,7 +137,7 @@ describe('AutoCompleteInput lookups', () => {
     await focus(field());
     await advance(5_000);
     expect(screen.getByText(shown)).toBeTruthy();
-    expect(screen.queryByText('加载中...')).toBeNull();
+    expect(screen.queryByText('加载中...')).not.toBeOnTheScreen();
     expect(fetchDataApi).toHaveBeenCalledTimes(attempts);
   });
 });
@@ -171,7 +171,7 @@ describe('AutoCompleteInput reporting', () => {
     expect(props.onValueChange).toHaveBeenCalledWith(ROWS[1]);
     expect(onSelect).toHaveBeenCalledWith(ROWS[1]);
     expect(field().props.value).toBe('Beta Fabrics');
-    expect(screen.queryByText('Alpha Textiles')).toBeNull();
+    expect(screen.queryByText('Alpha Textiles')).not.toBeOnTheScreen();
   });
 
   it('leaving an untouched field reports nothing', async () => {
@@ -196,7 +196,7 @@ describe('AutoCompleteInput reporting', () => {
     await focus(field());
     expect(await screen.findByText('Beta Fabrics')).toBeTruthy();
     act(() => ref.current?.forceClose());
-    expect(screen.queryByText('Beta Fabrics')).toBeNull();
+    expect(screen.queryByText('Beta Fabrics')).not.toBeOnTheScreen();
     act(() => ref.current?.clear());
     expect(field().props.value).toBe('');
     expect(props.onValueChange).toHaveBeenCalledWith({ id: '', value: '' });
@@ -232,7 +232,7 @@ describe('FormAutoCompleteInput', () => {
     await focus(field());
     fireEvent.changeText(field(), 'Gam');
     fireEvent(field(), 'blur');
-    expect(screen.queryByText('Alpha Textiles')).toBeNull();
+    expect(screen.queryByText('Alpha Textiles')).not.toBeOnTheScreen();
     await advance(49);
     expect(props.onValueChange).not.toHaveBeenCalled();
     await advance(1);
@@ -253,7 +253,7 @@ describe('FormAutoCompleteInput', () => {
   it('hides the clear button when asked', async () => {
     const { field } = renderForm({ allowClear: false });
     await focus(field());
-    expect(screen.queryByLabelText('清除')).toBeNull();
+    expect(screen.queryByLabelText('清除')).not.toBeOnTheScreen();
   });
 
   it.each([false, true])('keeps a chosen row after leaving (blurReturn %s)', async (blurReturn) => {
@@ -312,6 +312,6 @@ describe('picking a suggestion from the keyboard', () => {
     expect(onValueChange).toHaveBeenCalledTimes(1);
     expect(onValueChange).toHaveBeenCalledWith(ROWS[0]);
     expect(field().props.value).toBe('Alpha Textiles');
-    expect(screen.queryByText('Beta Fabrics')).toBeNull();
+    expect(screen.queryByText('Beta Fabrics')).not.toBeOnTheScreen();
   });
 });

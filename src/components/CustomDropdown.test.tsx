@@ -52,13 +52,13 @@ it('marks the selected row, reports an enabled tap at once and closes after the 
 
   fireEvent.press(screen.getByText('停用'));
   expect(onSelect).not.toHaveBeenCalled();
-  expect(menu()).not.toBeNull();
+  expect(menu()).toBeOnTheScreen();
 
   fireEvent.press(screen.getByText('全部'));
   expect(onSelect).toHaveBeenCalledWith(actions[0]);
-  expect(menu()).not.toBeNull();
+  expect(menu()).toBeOnTheScreen();
   act(() => jest.advanceTimersByTime(200));
-  expect(menu()).toBeNull();
+  expect(menu()).not.toBeOnTheScreen();
 });
 
 it.each([
@@ -69,14 +69,14 @@ it.each([
   fireEvent.press(screen.getByText('当前选择'));
   fireEvent.press(target());
   act(() => jest.advanceTimersByTime(200));
-  expect(menu()).toBeNull();
+  expect(menu()).not.toBeOnTheScreen();
   expect(onSelect).not.toHaveBeenCalled();
 });
 
 it('a disabled trigger never opens', () => {
   renderDropdown({ disabled: true });
   fireEvent.press(screen.getByText('当前选择'));
-  expect(menu()).toBeNull();
+  expect(menu()).not.toBeOnTheScreen();
 });
 
 it('marks no row for an unknown value and opens an empty card for no actions', () => {
@@ -87,6 +87,6 @@ it('marks no row for an unknown value and opens an empty card for no actions', (
 
   renderDropdown({ actions: [] });
   fireEvent.press(screen.getByText('当前选择'));
-  expect(menu()).not.toBeNull();
+  expect(menu()).toBeOnTheScreen();
   expect(rows()).toEqual([]);
 });

@@ -51,7 +51,7 @@ it.each([
   expect(onClose).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(300));
   expect(onClose).toHaveBeenCalled();
-  expect(screen.queryByText('确定')).toBeNull();
+  expect(screen.queryByText('确定')).not.toBeOnTheScreen();
 });
 
 it('cancel drops the pending day: the next opening starts from the initial date again', () => {
@@ -62,7 +62,7 @@ it('cancel drops the pending day: the next opening starts from the initial date 
   expect(selected('09月')).toBeTruthy();
   fireEvent.press(screen.getByText('取消'));
   act(() => jest.advanceTimersByTime(300));
-  expect(screen.queryByText('取消')).toBeNull();
+  expect(screen.queryByText('取消')).not.toBeOnTheScreen();
 
   fireEvent.press(screen.getByText('选日期'));
   expect(selected('03月')).toBeTruthy();
@@ -75,7 +75,7 @@ it('starts on today without an initial date, offers nothing before 1990 and igno
   fireEvent.press(screen.getByText('选日期'));
   expect(selected('2024年')).toBeTruthy();
   expect(selected('17日')).toBeTruthy();
-  expect(screen.queryByText('1989年')).toBeNull();
+  expect(screen.queryByText('1989年')).not.toBeOnTheScreen();
   expect(screen.getByText('1990年')).toBeTruthy();
   fireEvent.press(screen.getByTestId('popup.mask'));
   act(() => jest.advanceTimersByTime(1000));

@@ -55,7 +55,7 @@ it('hands over a start picked after the end in ascending order, then closes', ()
   });
   act(() => jest.advanceTimersByTime(300));
   expect(onClose).toHaveBeenCalled();
-  expect(screen.queryByText('确定')).toBeNull();
+  expect(screen.queryByText('确定')).not.toBeOnTheScreen();
 });
 
 it.each([
@@ -98,7 +98,7 @@ it('keeps the edits when the owner redraws with equal initial dates; cancel drop
   expect(onConfirm).not.toHaveBeenCalled();
   fireEvent.press(screen.getByText('选范围'));
   expect(screen.getByText('2024-01')).toBeTruthy();
-  expect(screen.queryByText('2024-08')).toBeNull();
+  expect(screen.queryByText('2024-08')).not.toBeOnTheScreen();
 });
 
 /** Reads its dates afresh on every render, as an owner holding texts does. */

@@ -234,8 +234,8 @@ describe('FilterPanel', () => {
 
   it('a dropdown without a value shows nothing and stores the picked key', async () => {
     const { onConfirm } = renderPanel({});
-    expect(screen.queryByText('显示')).toBeNull();
-    expect(screen.queryByText('不显示')).toBeNull();
+    expect(screen.queryByText('显示')).not.toBeOnTheScreen();
+    expect(screen.queryByText('不显示')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('filter.dropdown.show'));
     await advance(300);
     fireEvent.press(screen.getByText('不显示'));

@@ -52,7 +52,7 @@ it('slides a bottom panel of a given height up from below, on the native driver'
       animationDuration={300}
     />,
   );
-  expect(screen.queryByText('完成')).toBeNull();
+  expect(screen.queryByText('完成')).not.toBeOnTheScreen();
   fireEvent.press(screen.getByText('打开'));
   const { height: windowHeight } = Dimensions.get('window');
   expect(panelStyle()).toMatchObject({ height: 340, top: windowHeight - 340, left: 0 });
@@ -75,11 +75,11 @@ it('closes on a mask tap after the animation; the owner hiding it adds one harml
   expect(onClose).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(50));
   expect(onClose).toHaveBeenCalledTimes(1);
-  expect(screen.queryByText('完成')).toBeNull();
+  expect(screen.queryByText('完成')).not.toBeOnTheScreen();
 
   act(() => jest.advanceTimersByTime(200));
   expect(onClose).toHaveBeenCalledTimes(2);
-  expect(screen.queryByText('完成')).toBeNull();
+  expect(screen.queryByText('完成')).not.toBeOnTheScreen();
   // still opens again normally
   fireEvent.press(screen.getByText('打开'));
   expect(screen.getByText('完成')).toBeTruthy();
@@ -92,7 +92,7 @@ it('closes through handleClose from its own content', () => {
   fireEvent.press(screen.getByText('完成'));
   act(() => jest.advanceTimersByTime(200));
   expect(onClose).toHaveBeenCalledTimes(1);
-  expect(screen.queryByText('完成')).toBeNull();
+  expect(screen.queryByText('完成')).not.toBeOnTheScreen();
 });
 
 it('with maskClosable false a mask tap only reports the tap', () => {

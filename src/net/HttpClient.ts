@@ -76,7 +76,20 @@ export interface HttpClientOptions {
 /** A send step receives the signal that aborts it (caller's cancel or the time limit). */
 export type SendStep = (signal: AbortSignal) => Promise<AxiosResponse<unknown>>;
 
+/**
+ * Keeps one request's time limit: calls `runOut` once the limit is reached, unless the stop it
+ * returns was called first (the request ended).
+ */
+export type TimeLimit = (runOut: () => void) => () => void;
+
 const DEFAULT_TIMEOUT_MS = 8000;
+
+function timerOf(ms: number): TimeLimit {
+  return (runOut) => {
+    const timer = setTimeout(runOut, ms);
+    return () => clearTimeout(timer);
+  };
+}
 
 // Bodies are read as text and parsed here so that every adapter treats a malformed body alike.
 function parseBody(data: unknown): unknown {
@@ -128,10 +141,12 @@ export class HttpClient {
   baseQueryPromise: Promise<BaseQuery | undefined> | null = null;
   baseQueryCache: BaseQuery | undefined = undefined;
   private readonly timeoutMs: number;
+  private timeLimit: TimeLimit;
 
   constructor(options: HttpClientOptions = {}) {
     this.toast = options.toastApi ?? defaultToastApi;
     this.timeoutMs = options.timeout ?? DEFAULT_TIMEOUT_MS;
+    this.timeLimit = timerOf(this.timeoutMs);
     this.instance = axios.create({
       baseURL: this.defaultBaseURL,
       timeout: this.timeoutMs,
@@ -168,6 +183,14 @@ export class HttpClient {
     } catch (error) {
       console.warn('⚠️ HttpClient: 初始化 baseURL 失败，使用默认值', error);
     }
+  }
+
+  /**
+   * Replaces how each request's time limit is kept (a test runs it on a clock of its own); without an
+   * argument, the client's own timer of `timeout` ms again. A failure still names that limit.
+   */
+  setTimeLimit(limit?: TimeLimit): void {
+    this.timeLimit = limit ?? timerOf(this.timeoutMs);
   }
 
   resetSessionCache(): void {
@@ -314,10 +337,10 @@ export class HttpClient {
     const callerSignal = options.signal;
     if (callerSignal?.aborted) onCallerAbort();
     else callerSignal?.addEventListener('abort', onCallerAbort);
-    const timer = setTimeout(() => {
+    const stopClock = this.timeLimit(() => {
       cause ??= 'timeout';
       controller.abort();
-    }, this.timeoutMs);
+    });
 
     let failure: FailureObject;
     let url = '';
@@ -333,7 +356,7 @@ export class HttpClient {
       if (error instanceof AxiosError) url = error.config?.url ?? '';
       failure = classifyFailure(error, transportSignals(error), cause, this.timeoutMs);
     } finally {
-      clearTimeout(timer);
+      stopClock();
       callerSignal?.removeEventListener('abort', onCallerAbort);
     }
 

@@ -56,7 +56,7 @@ export function searchFieldTable(options: SearchFieldOptions): void {
       // the text is in the body, never in the address
       expect(sent?.path).toBe(first?.path);
       await waitFor(() => expect(rows() > 0 || screen.queryByText(emptyText) !== null).toBe(true));
-      expect(screen.queryByText('网络异常')).toBeNull();
+      expect(screen.queryByText('网络异常')).not.toBeOnTheScreen();
       expect(toasts.messages).toEqual([]);
       expect(screen.getByPlaceholderText(placeholder).props.value).toBe(text);
       expectNoTransportText();

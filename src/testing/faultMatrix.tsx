@@ -8,6 +8,7 @@ import { RefreshControl } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { FAILURE_NAMES } from '../net/http/envelope';
+import { httpClient } from '../net/HttpClient';
 import { closedPortUrl } from '../net/testServer';
 import { useAppStore } from '../shell/store/useAppStore';
 import { host, type ScreenServers, SESSIONS } from './renderScreen';
@@ -65,65 +66,41 @@ export const STANDARD_OUTCOME: Record<FaultName, Expected> = {
   status2: { toast: FIELD_ERROR_MESSAGE },
 };
 
-// the client's own time limit; a held request reaches it on a shortened clock
-const CLIENT_TIMEOUT_MS = 8000;
+// a held request's time limit runs out this soon after the relay holds it
 const SHORTENED_TIMEOUT_MS = 60;
 const HELD_POLL_MS = 10;
 
-interface ShortenedTimer {
-  current: ReturnType<typeof setTimeout>;
-  cancelled: boolean;
-}
-
 /**
- * Runs the client's 8000 ms limit in a few milliseconds: only timers of exactly that length are
- * shortened, so the debounces, toasts and animations of the screen keep their real times. A
- * shortened limit runs out only once the relay holds a new request: on a busy machine the client
- * would otherwise give up before its request had arrived, and the request would go unrecorded. Plain
- * functions rather than jest mocks, so the testing library does not take them for fake timers.
+ * Runs the client's time limit in a few milliseconds, through the client's own seam, so the
+ * debounces, toasts and animations of the screen keep their real times. A shortened limit runs out
+ * only once the relay holds a new request: on a busy machine the client would otherwise give up
+ * before its request had arrived, and the request would go unrecorded.
  */
 function shortenClientTimeout(heldCount: () => number): () => void {
-  const real = globalThis.setTimeout;
-  const realClear = globalThis.clearTimeout;
-  const timers = new Set<ShortenedTimer>();
-  const shortened = ((handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
-    if (ms !== CLIENT_TIMEOUT_MS) return real(handler, ms, ...args);
+  const running = new Set<() => void>();
+  httpClient.setTimeLimit((runOut) => {
     const heldBefore = heldCount();
-    const timer: ShortenedTimer = { current: real(() => undefined, 0), cancelled: false };
-    const runOut = () => {
-      if (timer.cancelled) return;
+    let timer: ReturnType<typeof setTimeout>;
+    const stop = () => {
+      clearTimeout(timer);
+      running.delete(stop);
+    };
+    const check = () => {
       if (heldCount() > heldBefore) {
-        timers.delete(timer);
-        handler(...args);
+        stop();
+        runOut();
       } else {
-        timer.current = real(runOut, HELD_POLL_MS);
+        timer = setTimeout(check, HELD_POLL_MS);
       }
     };
-    timer.current = real(runOut, SHORTENED_TIMEOUT_MS);
-    timers.add(timer);
-    return timer;
-  }) as unknown as typeof setTimeout;
-  const clear = ((handle?: unknown) => {
-    const timer = handle as ShortenedTimer | undefined;
-    if (timer && timers.has(timer)) {
-      timer.cancelled = true;
-      timers.delete(timer);
-      realClear(timer.current);
-      return;
-    }
-    realClear(handle as Parameters<typeof clearTimeout>[0]);
-  }) as typeof clearTimeout;
-  globalThis.setTimeout = shortened;
-  globalThis.clearTimeout = clear;
+    timer = setTimeout(check, SHORTENED_TIMEOUT_MS);
+    running.add(stop);
+    return stop;
+  });
   return () => {
-    globalThis.setTimeout = real;
-    globalThis.clearTimeout = realClear;
-    // a limit still running belongs to a request of this cell: it runs out on the real clock's terms
-    for (const timer of timers) {
-      timer.cancelled = true;
-      realClear(timer.current);
-    }
-    timers.clear();
+    httpClient.setTimeLimit();
+    // a limit still running belongs to a request of this cell, which the relay releases
+    for (const stop of [...running]) stop();
   };
 }
 

@@ -3,7 +3,7 @@
 // host action run under it, and the screen checked: still there, nothing rejected unhandled, no
 // transport or error text drawn, the failure logged by its operation, and once the host is well again
 // the same action reaches it.
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { expectNoTransportText, watchUnhandledRejections } from './faultMatrix';
 import { host } from './renderScreen';
@@ -84,8 +84,6 @@ export interface HostFaultOptions {
   alive(): void;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
-
 /** One table, actions × host faults, inside the caller's describe. */
 export function hostFaultMatrix({ actions, alive }: HostFaultOptions): void {
   const cells = actions.flatMap((action) =>
@@ -105,8 +103,7 @@ export function hostFaultMatrix({ actions, alive }: HostFaultOptions): void {
       await action.open();
       restore = breakHost(fault);
       await action.run();
-      await settle();
-      expect(lines.map(([first]) => first)).toContain(action.logged);
+      await waitFor(() => expect(lines.map(([first]) => first)).toContain(action.logged));
       alive();
       expectNoTransportText();
       await action.kept?.();

@@ -10,7 +10,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { createPrng, type Prng } from '../../devkit/server/prng';
 import type { RecordedRequest } from '../net/testServer';
 import { watchUnhandledRejections } from './faultMatrix';
-import type { ScreenServers } from './renderScreen';
+import { clientSettled, type ScreenServers } from './renderScreen';
 
 export interface FuzzAction {
   name: string;
@@ -128,13 +128,11 @@ export function overlapFuzz(options: OverlapFuzzOptions): void {
       const paths = pathsNow();
       return servers().requests.filter((r) => paths.some((path) => r.path.startsWith(path)));
     };
-    // every request is sent, and every answer still on its way lands, before the check; a page
-    // that lands may draw the list's end into view and ask for the next one
+    // every request is sent (a typed search once its pause has run out), and every answer still on
+    // its way lands, before the check; a page that lands may draw the list's end into view and ask
+    // for the next one, which is waited for too
     await pause(Math.max(0, quietAt - Date.now()));
-    for (let count = -1; count !== sent().length;) {
-      count = sent().length;
-      await pause(maxDelay + 40);
-    }
+    await clientSettled();
     // the newest request is read again on every look, in case a late page asked for one more
     const expectedRows = async (): Promise<string[]> => {
       const newest = sent().at(-1);

@@ -74,13 +74,13 @@ export function pagedListLoads(list: PagedListScreen): PagedListLoads {
     fireEvent.scroll(screen.getByTestId(list.listTestID), scrollToEndEvent(list.viewport, height));
   const expectFirstPageKept = () => {
     expect(rowIds()).toEqual(shownIds);
-    expect(screen.queryByText('网络异常')).toBeNull();
-    expect(screen.queryByText(list.emptyText)).toBeNull();
+    expect(screen.queryByText('网络异常')).not.toBeOnTheScreen();
+    expect(screen.queryByText(list.emptyText)).not.toBeOnTheScreen();
   };
   const expectFailureState = async (fault: FaultName) => {
     if (fault !== 'status998' && fault !== 'status999')
       expect(await screen.findByText('网络异常')).toBeOnTheScreen();
-    expect(screen.queryByText(list.emptyText)).toBeNull();
+    expect(screen.queryByText(list.emptyText)).not.toBeOnTheScreen();
   };
   const reloadShowsFirstPage = async () => {
     await pullToRefresh();
@@ -115,7 +115,7 @@ export function pagedListLoads(list: PagedListScreen): PagedListLoads {
       open: openWithFirstPage,
       run: () => scroll(1000),
       kept: async () => {
-        await waitFor(() => expect(screen.queryByText('加载更多...')).toBeNull());
+        await waitFor(() => expect(screen.queryByText('加载更多...')).not.toBeOnTheScreen());
         expectFirstPageKept();
       },
       again: async () => {

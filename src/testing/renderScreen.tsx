@@ -4,14 +4,14 @@
 import { request as httpRequest } from 'node:http';
 
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { configure, render } from '@testing-library/react-native';
+import { act, configure, render, waitFor } from '@testing-library/react-native';
 
 import { getInstalledHostSimulator, type HostSimulator } from '../../devkit/host/hostSimulator';
 import { type RunningServer, startServer } from '../../devkit/server/createServer';
 import { SESSIONS } from '../../devkit/server/sessions';
 import { queryClient } from '../app/queryClient';
 import { RootTree } from '../app/RootTree';
-import { refreshBaseURL, resetSessionCache } from '../net/HttpClient';
+import { httpClient, refreshBaseURL, resetSessionCache } from '../net/HttpClient';
 import {
   type RecordedRequest,
   type ReplyScript,
@@ -59,6 +59,39 @@ function scriptedReply(request: RecordedRequest): TestReply | Promise<TestReply>
 }
 
 let running: { sample: RunningServer; relay: TestServer } | null = null;
+
+// requests the module's HTTP client has sent and not yet handed an answer back for
+let onTheirWay = 0;
+
+/** Counts the client's requests on their way; the client itself goes on unchanged. */
+function countClientRequests(): () => void {
+  const own = httpClient.request;
+  const counted = async function (this: typeof httpClient, ...args: Parameters<typeof own>) {
+    onTheirWay += 1;
+    try {
+      return await own.apply(this, args);
+    } finally {
+      onTheirWay -= 1;
+    }
+  };
+  httpClient.request = counted as typeof own;
+  return () => {
+    httpClient.request = own;
+  };
+}
+
+/**
+ * Waits until the module's HTTP client has handed back an answer to every request it sent, and what
+ * the screens did with the answers has been drawn (including any request that this set off). The
+ * event to wait for where a test proves that a late or a second answer changed nothing.
+ */
+export async function clientSettled(): Promise<void> {
+  for (;;) {
+    await waitFor(() => expect(onTheirWay).toBe(0));
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    if (onTheirWay === 0) return;
+  }
+}
 
 function servers(): { sample: RunningServer; relay: TestServer } {
   if (!running)
@@ -117,7 +150,9 @@ export function signIn(session: string): void {
  * administrator. The result reads the servers inside tests.
  */
 export function setupScreenServers(): () => ScreenServers {
+  let stopCounting: () => void = () => undefined;
   beforeAll(async () => {
+    stopCounting = countClientRequests();
     const sample = await startServer({ port: 0, quiet: true });
     const relay = await startTestServer();
     relay.reply((request) => scriptedReply(request) ?? forward(sample, request));
@@ -126,6 +161,7 @@ export function setupScreenServers(): () => ScreenServers {
   afterAll(async () => {
     const current = running;
     running = null;
+    stopCounting();
     await current?.relay.close();
     await current?.sample.close();
   });

@@ -69,7 +69,7 @@ describe('form rows', () => {
   it('locked chips do not change', () => {
     render(<Chips locked />);
     fireEvent.press(screen.getByText('外贸'));
-    expect(screen.queryByText('3')).toBeNull();
+    expect(screen.queryByText('3')).not.toBeOnTheScreen();
   });
 });
 
@@ -106,7 +106,7 @@ describe('FormAutoCompleteRow', () => {
 
   it('a locked row shows its value and has no field to open', () => {
     renderRow(true);
-    expect(screen.queryByPlaceholderText('请选择国家')).toBeNull();
+    expect(screen.queryByPlaceholderText('请选择国家')).not.toBeOnTheScreen();
     expect(screen.getByText('越南')).toBeOnTheScreen();
   });
 });

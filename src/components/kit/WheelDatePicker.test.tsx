@@ -40,7 +40,7 @@ describe('WheelDatePicker', () => {
   it('in month mode has no day wheel and hands out the first of the month', () => {
     const onChange = jest.fn();
     render(<WheelDatePicker mode="month" value={new Date(2024, 5, 18)} onChange={onChange} />);
-    expect(screen.queryByTestId('kit.wheel.day')).toBeNull();
+    expect(screen.queryByTestId('kit.wheel.day')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByText('09月'));
     expect(onChange).toHaveBeenCalledWith(new Date(2024, 8, 1));
   });
@@ -54,10 +54,10 @@ describe('WheelDatePicker', () => {
       />,
     );
     const years = within(screen.getByTestId('kit.wheel.year'));
-    expect(years.queryByText('1989年')).toBeNull();
+    expect(years.queryByText('1989年')).not.toBeOnTheScreen();
     expect(years.getByText('1990年')).toBeTruthy();
     const days = within(screen.getByTestId('kit.wheel.day'));
-    expect(days.queryByText('09日')).toBeNull();
+    expect(days.queryByText('09日')).not.toBeOnTheScreen();
     expect(days.getByText('10日')).toBeTruthy();
   });
 

@@ -8,7 +8,7 @@ describe('ListEmptyArea', () => {
   it('shows only an indicator, found by the caller’s test id, while the first page loads', () => {
     render(<ListEmptyArea state="loading" loadingTestID="list.loading" />);
     expect(screen.getByTestId('list.loading')).toBeOnTheScreen();
-    expect(screen.queryByTestId('empty.image')).toBeNull();
+    expect(screen.queryByTestId('empty.image')).not.toBeOnTheScreen();
   });
 
   it.each<[EmptyState, string | undefined, string, unknown]>([

@@ -55,7 +55,7 @@ async function openWithRecord() {
   seedCollections();
   renderScreen('ClientDetail', { id: CLIENT });
   await screen.findByText('客户编号');
-  await waitFor(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen());
   compNo = recordValue('comp_no');
   expect(compNo).not.toBe('');
 }
@@ -107,7 +107,7 @@ const loads: MatrixLoad[] = [
       renderScreen('ClientDetail', { id: CLIENT });
     },
     kept: async () => {
-      await waitFor(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen());
     },
     again: async () => {
       hostRefresh();
@@ -122,7 +122,7 @@ const loads: MatrixLoad[] = [
     open: openWithRecord,
     run: hostRefresh,
     kept: async () => {
-      await waitFor(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen());
       expect(recordValue('comp_no')).toBe(compNo);
     },
     again: async () => {
@@ -141,7 +141,7 @@ const loads: MatrixLoad[] = [
     run: () => openTab('收款信息'),
     kept: async (fault) => {
       await expectNetworkState(fault);
-      expect(screen.queryByText('暂无收款信息')).toBeNull();
+      expect(screen.queryByText('暂无收款信息')).not.toBeOnTheScreen();
     },
     again: async () => {
       await pullToRefresh();
@@ -156,9 +156,9 @@ const loads: MatrixLoad[] = [
     open: openWithCollections,
     run: scrollToEnd,
     kept: async () => {
-      await waitFor(() => expect(screen.queryByText('加载更多...')).toBeNull());
+      await waitFor(() => expect(screen.queryByText('加载更多...')).not.toBeOnTheScreen());
       expect(amounts()).toEqual(shownAmounts);
-      expect(screen.queryByText('没有更多了')).toBeNull();
+      expect(screen.queryByText('没有更多了')).not.toBeOnTheScreen();
     },
     again: async () => {
       await scrollToEnd();
@@ -191,11 +191,11 @@ const loads: MatrixLoad[] = [
     run: () => openTab('销售单明细'),
     kept: async (fault) => {
       await expectNetworkState(fault);
-      expect(screen.queryByText('暂无销售单明细')).toBeNull();
+      expect(screen.queryByText('暂无销售单明细')).not.toBeOnTheScreen();
     },
     again: async () => {
       await pullToRefresh();
-      await waitFor(() => expect(screen.queryByText('网络异常')).toBeNull());
+      await waitFor(() => expect(screen.queryByText('网络异常')).not.toBeOnTheScreen());
     },
     asks: { 'sale_order[query][sale_order.client_id]': String(CLIENT), nextPage: '1' },
   },

@@ -6,6 +6,7 @@ import { envelope } from '../../../devkit/server/moduleClient';
 import { getClientInfo } from '../../net/clientEndpoints';
 import { useAppStore } from '../../shell/store/useAppStore';
 import {
+  clientSettled,
   host,
   renderScreen,
   SESSIONS,
@@ -45,8 +46,10 @@ const toast = () => useAppStore.getState().ui.toast?.message;
 const openedUrls = () =>
   host.routerCalls('openUrl').map((call) => (call.payload as { url: string }).url);
 
+/** Opens a tab once the record is drawn (the record's first load has ended). */
 async function openTab(name: '收款信息' | '销售单明细') {
-  await waitFor(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
+  expect(await screen.findByText('客户编号')).toBeOnTheScreen();
+  expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen();
   fireEvent.press(screen.getByRole('tab', { name }));
 }
 
@@ -151,22 +154,22 @@ describe('the record', () => {
     db().run("UPDATE client SET phone = '0571-1234567' WHERE id = 12");
     act(() => host.emitEvent('NativeNotClientDetail', { refresh: 1, clientName: '不用' }));
     await waitFor(() => expect(valueOf('phone')).toBe('0571-1234567'));
-    expect(screen.queryByText('不用')).toBeNull();
+    expect(screen.queryByText('不用')).not.toBeOnTheScreen();
   });
 
   it('takes only the newest record load: a host refresh overtakes a slow first load', async () => {
     db().run("UPDATE client SET email = 'first@example.com' WHERE id = 18");
     servers().sample.setFaults({ delayMs: 800, path: '/Client/view', times: 1 });
     renderDetail({ id: 18 });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(recordLoads()).toBe(1));
     act(() => host.emitEvent('NativeNotClientDetail', { refresh: '1' }));
     await waitFor(() => expect(valueOf('email')).toBe('first@example.com'));
 
     // the slow first answer is read after this change, and must not replace the newer one
     db().run("UPDATE client SET email = 'stale@example.com' WHERE id = 18");
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 1000)));
+    await clientSettled();
     expect(valueOf('email')).toBe('first@example.com');
-    expect(screen.queryByTestId('loading.overlay')).toBeNull();
+    expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen();
   });
 
   it.each<[string, string, boolean]>([
@@ -192,7 +195,7 @@ describe('the record', () => {
     renderDetail({ id: 14 });
     expect(await screen.findByText('客户编号')).toBeOnTheScreen();
     for (const label of shown) expect(screen.getByText(label)).toBeOnTheScreen();
-    for (const label of left) expect(screen.queryByText(label)).toBeNull();
+    for (const label of left) expect(screen.queryByText(label)).not.toBeOnTheScreen();
   });
 
   it('shows the custom properties of each section by number, fixed attributes left out', async () => {
@@ -214,7 +217,7 @@ describe('the record', () => {
 
     renderDetail({ id });
     expect(await screen.findByText('客户编号')).toBeOnTheScreen();
-    expect(screen.queryByText(String(fixed!.name))).toBeNull();
+    expect(screen.queryByText(String(fixed!.name))).not.toBeOnTheScreen();
     const fields = recordFields();
     const shownBasic = fields.filter((field) => field.startsWith('property.'));
     expect(shownBasic).toEqual(
@@ -290,7 +293,7 @@ describe('the header', () => {
     act(() => useAppStore.getState().actions.setClientDetailRefreshFlag(true));
     renderDetail({ id: 17 });
     expect(await screen.findByText('客户编号')).toBeOnTheScreen();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+    await clientSettled();
     expect(recordLoads()).toBe(1);
     expect(useAppStore.getState().clientDetailRefreshFlag).toBe(false);
     expect(useAppStore.getState().clientListRefreshFlag).toBe(true);
@@ -319,7 +322,7 @@ describe('the header', () => {
     fireEvent.press(screen.getByLabelText('编辑客户'));
     await waitFor(() => expect(currentRoute().name).toBe('ClientEdit'));
     await back();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    await clientSettled();
     expect(recordLoads()).toBe(loadsBefore + 1);
   });
 });
@@ -365,7 +368,7 @@ describe('collections and sales', () => {
       'sale_order[query][sale_order.client_id]': '21',
       nextPage: '1',
     });
-    expect(screen.queryByText('XS-UNDATED')).toBeNull();
+    expect(screen.queryByText('XS-UNDATED')).not.toBeOnTheScreen();
     expect(screen.getAllByText('2024-03-05').length).toBeGreaterThan(0);
     expect(screen.getByText('2024-03-04')).toBeOnTheScreen();
     expect(screen.getAllByText('金额').length).toBeGreaterThan(0);
@@ -402,13 +405,12 @@ describe('collections and sales', () => {
     });
     renderDetail({ id: 25 });
     await openTab('收款信息');
-    fireEvent.press(await screen.findByText('1,234.50EUR'));
+    // the row with neither opens nothing: the next tap's page is the only one asked for
+    fireEvent.press(await screen.findByText('7.1'));
+    fireEvent.press(screen.getByText('1,234.50EUR'));
     await waitFor(() =>
       expect(openedUrls()).toEqual(['quillanapp://ClientList/CollectedDetail?id=42']),
     );
-    fireEvent.press(screen.getByText('7.1'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(openedUrls()).toHaveLength(1);
   });
 
   it('continues the last date of a page under its header, asks a failed page again and stops at the end', async () => {
@@ -430,7 +432,7 @@ describe('collections and sales', () => {
       '获取收款信息失败:',
       expect.objectContaining({ name: 'HttpError' }),
     );
-    expect(screen.queryByText('没有更多了')).toBeNull();
+    expect(screen.queryByText('没有更多了')).not.toBeOnTheScreen();
 
     await scrollToEnd('client.detail.payment.list');
     expect(await screen.findByText('没有更多了')).toBeOnTheScreen();
@@ -456,11 +458,11 @@ describe('collections and sales', () => {
     // the first pull is answered late, after the second pull's answer and a change on the server
     servers().sample.setFaults({ delayMs: 800, path: '/ClientFunds/index', times: 1 });
     const list = screen.getByTestId('client.detail.payment.list');
-    await act(async () => {
-      list.props.refreshControl.props.onRefresh();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      list.props.refreshControl.props.onRefresh();
-    });
+    const asked = servers().formsTo('/ClientFunds/index').length;
+    act(() => list.props.refreshControl.props.onRefresh());
+    // the first pull's request is the one the server holds back
+    await waitFor(() => expect(servers().formsTo('/ClientFunds/index')).toHaveLength(asked + 1));
+    act(() => list.props.refreshControl.props.onRefresh());
     // the shown rows stay while the pulls run: wait for the second pull's answer
     await waitFor(() =>
       expect(
@@ -469,8 +471,9 @@ describe('collections and sales', () => {
     );
     expect(screen.getByText('0.03¥')).toBeOnTheScreen();
     setCollections(23, collections('2099-01-01', 1, 9));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 1200)));
-    expect(screen.queryByText('0.09¥')).toBeNull();
+    // the first pull's late answer lands, read after the change
+    await clientSettled();
+    expect(screen.queryByText('0.09¥')).not.toBeOnTheScreen();
     expect(screen.getByText('0.03¥')).toBeOnTheScreen();
   });
 
@@ -488,7 +491,7 @@ describe('collections and sales', () => {
       renderDetail({ id: 24 });
       await openTab(tab);
       expect(await screen.findByText('网络异常')).toBeOnTheScreen();
-      expect(screen.queryByText(empty)).toBeNull();
+      expect(screen.queryByText(empty)).not.toBeOnTheScreen();
       expect(logged).toHaveBeenCalledWith(
         failureLog,
         expect.objectContaining({ name: 'HttpError' }),

@@ -21,8 +21,10 @@ describe('client add form with bad input', () => {
       const toasts = recordToasts();
       try {
         renderScreen('ClientAdd', { from: 'ClientList' });
+        // the form is drawn under the overlay at once; the overlay goes when its load has ended
+        expect(screen.getByTestId('loading.overlay')).toBeOnTheScreen();
         await screen.findByText('基本信息');
-        await waitFor(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
+        await waitFor(() => expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen());
         const clients = clientCount();
         fireEvent.changeText(screen.getByPlaceholderText('请输入客户编号'), number);
         fireEvent.changeText(screen.getByPlaceholderText('请输入客户名称'), text);
@@ -30,7 +32,7 @@ describe('client add form with bad input', () => {
           fireEvent.press(screen.getByRole('button', { name: '保存' }));
         });
         await waitFor(() => expect(toasts.messages.length).toBeGreaterThan(0));
-        await waitFor(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
+        await waitFor(() => expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen());
         if (toasts.messages.includes('保存成功')) {
           expect(stored(number)).toEqual([expect.objectContaining({ comp_name: text })]);
           expect(clientCount()).toBe(clients + 1);

@@ -29,8 +29,10 @@ function renderAdd() {
 
 async function openAdd() {
   renderAdd();
+  // the form is drawn under the overlay at once; the overlay goes when its load has ended
+  expect(screen.getByTestId('loading.overlay')).toBeOnTheScreen();
   await screen.findByText('基本信息');
-  await waitFor(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen());
 }
 
 async function pressSave() {
@@ -74,7 +76,7 @@ const loads: MatrixLoad[] = [
     kept: async () => {
       // the form is still there to fill in
       expect(await screen.findByText('基本信息')).toBeOnTheScreen();
-      await waitFor(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen());
     },
     again: async () => {
       screen.unmount();
@@ -94,7 +96,7 @@ const loads: MatrixLoad[] = [
     },
     run: pressSave,
     kept: async () => {
-      await waitFor(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen());
       expectTyped();
       expect(screen.getByRole('button', { name: '保存' })).toBeEnabled();
       expect(clientsNumbered(number)).toBe(0);

@@ -2,7 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { quietConsole } from '../../../devkit/server/moduleClient';
 import { useAppStore } from '../../shell/store/useAppStore';
-import { host, renderScreen, SESSIONS, setupScreenServers } from '../../testing/renderScreen';
+import {
+  clientSettled,
+  host,
+  renderScreen,
+  SESSIONS,
+  setupScreenServers,
+} from '../../testing/renderScreen';
 import { CLOSE_AFTER_SAVE_MS } from './ClientAddScreen';
 import { sentProperties, toastMessage } from './clientFormTestSupport';
 
@@ -18,12 +24,19 @@ const clientsNumbered = (number: string) =>
   Number(
     servers().sample.db.get('SELECT COUNT(*) AS n FROM client WHERE comp_no = ?', [number])?.n,
   );
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+/**
+ * Waits past the moment the screen would close after a save: timers run in the order they are due,
+ * so once this one has run, the screen's close timer (set earlier, as long) has run or was cancelled.
+ */
+const pastTheClose = () =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, CLOSE_AFTER_SAVE_MS)));
 
 async function openAdd(session?: string) {
   const shown = renderScreen('ClientAdd', { from: 'ClientList' }, { session });
+  // the form is drawn under the overlay at once; the overlay goes when its load has ended
+  expect(screen.getByTestId('loading.overlay')).toBeOnTheScreen();
   await screen.findByText('基本信息');
-  await waitFor(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen());
   return shown;
 }
 
@@ -57,8 +70,8 @@ describe('ClientAddScreen', () => {
     expect(number.props.editable).toBe(false);
     expect(screen.getByRole('radio', { name: '零售客户' })).toBeChecked();
     // the add form's own rows: no real name or authorisation; credit by the configuration alone
-    expect(screen.queryByText('基本名称')).toBeNull();
-    expect(screen.queryByText('授权命令信息')).toBeNull();
+    expect(screen.queryByText('基本名称')).not.toBeOnTheScreen();
+    expect(screen.queryByText('授权命令信息')).not.toBeOnTheScreen();
     for (const label of ['信用额度', '催款天数', '催款金额', 'IVA', '主营品类']) {
       expect(screen.getByText(label)).toBeOnTheScreen();
     }
@@ -103,8 +116,8 @@ describe('ClientAddScreen', () => {
   it('still shows the form after a failed load, and saves it with no properties', async () => {
     servers().sample.setFaults({ mode: 'http500', path: '/Client/add', times: 1 });
     await openAdd();
-    expect(screen.queryByText('主营品类')).toBeNull();
-    expect(screen.queryByText('信用额度')).toBeNull();
+    expect(screen.queryByText('主营品类')).not.toBeOnTheScreen();
+    expect(screen.queryByText('信用额度')).not.toBeOnTheScreen();
     expect(screen.getByText('IVA')).toBeOnTheScreen();
     await typeClient('NOLOAD1', '无配置客户');
     await pressSave();
@@ -123,7 +136,7 @@ describe('ClientAddScreen', () => {
     await waitFor(() => expect(toastMessage()).toBe('保存成功'));
     expect(saveButton()).toBeDisabled();
     await pressSave();
-    await wait(100);
+    await clientSettled();
     expect(inserts()).toHaveLength(1);
     expect(clientsNumbered('TWICE1')).toBe(1);
   });
@@ -190,7 +203,7 @@ describe('closing the add screen', () => {
     await waitFor(() => expect(toastMessage()).toBe('保存成功'));
     fireEvent.press(screen.getByTestId('header.back'));
     expect(currentRoute().name).toBe('ClientList');
-    await wait(CLOSE_AFTER_SAVE_MS + 200);
+    await pastTheClose();
     expect(currentRoute().name).toBe('ClientList');
     expect(navigationRef.getRootState()?.routes).toHaveLength(1);
     expect(host.routerCalls('goBack')).toHaveLength(0);
@@ -202,7 +215,7 @@ describe('closing the add screen', () => {
     await pressSave();
     await waitFor(() => expect(toastMessage()).toBe('保存成功'));
     fireEvent.press(screen.getByTestId('header.back'));
-    await wait(CLOSE_AFTER_SAVE_MS + 200);
+    await pastTheClose();
     expect(host.routerCalls('goBack')).toHaveLength(1);
   });
 

@@ -30,7 +30,7 @@ function renderEdit() {
 async function openEdit() {
   renderEdit();
   expect(await screen.findByDisplayValue('C0009')).toBeOnTheScreen();
-  await waitFor(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen());
 }
 
 async function pressSave() {
@@ -59,11 +59,11 @@ const loads: MatrixLoad[] = [
       renderEdit();
     },
     kept: async (fault) => {
-      await waitFor(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen());
       // an answer that never came is not a client without data (a refusal may well be one)
       if (TRANSPORT_FAULTS.includes(fault)) {
         expect(screen.getByText('网络异常')).toBeOnTheScreen();
-        expect(screen.queryByText('暂无数据')).toBeNull();
+        expect(screen.queryByText('暂无数据')).not.toBeOnTheScreen();
       }
       // nothing was loaded, so nothing can be saved over the client
       await pressSave();
@@ -89,7 +89,7 @@ const loads: MatrixLoad[] = [
     },
     run: pressSave,
     kept: async () => {
-      await waitFor(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen());
       // a failed save leaves the form as it was, ready to save again
       expect(screen.getByDisplayValue(typed)).toBeOnTheScreen();
       expect(screen.getByDisplayValue('Marea Fabrics Ltd.')).toBeOnTheScreen();

@@ -52,9 +52,9 @@ describe('ClientEditScreen', () => {
     expect(screen.getByDisplayValue('2023-10-13')).toBeOnTheScreen();
     expect(screen.getByDisplayValue('470000.00')).toBeOnTheScreen();
     expect(screen.getByText('IVA')).toBeOnTheScreen();
-    expect(screen.queryByText('催款金额')).toBeNull();
-    expect(screen.queryByText('授权命令信息')).toBeNull();
-    expect(screen.queryByText('客户类型')).toBeNull();
+    expect(screen.queryByText('催款金额')).not.toBeOnTheScreen();
+    expect(screen.queryByText('授权命令信息')).not.toBeOnTheScreen();
+    expect(screen.queryByText('客户类型')).not.toBeOnTheScreen();
     // the back button carries the client's name beside the arrow
     expect(
       within(screen.getByTestId('header.back')).getByText('Marea Fabrics Ltd.'),
@@ -210,7 +210,7 @@ describe('ClientEditScreen', () => {
   ])('shows "暂无数据" with %s and saves nothing', async (_case, params, loads) => {
     renderScreen('ClientEdit', params);
     expect(await screen.findByText('暂无数据')).toBeOnTheScreen();
-    expect(screen.queryByTestId('loading.overlay')).toBeNull();
+    expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen();
     await pressSave();
     expect(servers().formsTo('/Client/edit')).toHaveLength(loads);
     expect(updates()).toHaveLength(0);

@@ -66,7 +66,7 @@ const loads: MatrixLoad[] = [
     again: async () => {
       await pullToRefresh();
       await waitFor(() => expect(rows()).toHaveLength(10));
-      expect(screen.queryByText('网络异常')).toBeNull();
+      expect(screen.queryByText('网络异常')).not.toBeOnTheScreen();
     },
     asks: { nextPage: '1' },
   },

@@ -3,7 +3,13 @@ import { measureParentSize } from '@shopify/flash-list/dist/recyclerview/utils/m
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { useAppStore } from '../../shell/store/useAppStore';
-import { host, renderScreen, SESSIONS, setupScreenServers } from '../../testing/renderScreen';
+import {
+  clientSettled,
+  host,
+  renderScreen,
+  SESSIONS,
+  setupScreenServers,
+} from '../../testing/renderScreen';
 
 const servers = setupScreenServers();
 
@@ -176,9 +182,9 @@ describe('LoadContainerListScreen rows', () => {
     open('LoadContainerList', { id: PRODUCT }, SESSIONS.sales);
     await firstPage();
     const shown = Number(rows()[0].props.testID.split('.')[2]);
-    expect(within(rowOf(shown)).queryByText(name(shown))).toBeNull();
+    expect(within(rowOf(shown)).queryByText(name(shown))).not.toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: '物流' })).toBeOnTheScreen();
-    expect(screen.queryByRole('tab', { name: '入库' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: '入库' })).not.toBeOnTheScreen();
     screen.unmount();
 
     const { navigationRef } = open('LoadContainerList', { id: PRODUCT }, SESSIONS.admin);
@@ -305,12 +311,9 @@ describe('LoadContainerListScreen heart', () => {
     fireEvent.press(heartOf(id));
     expect(isFollowedOnScreen(id)).toBe(true);
     await waitFor(() => expect(servers().formsTo(FOLLOW_PATH)).toHaveLength(1));
-    // the first request is still on its way: nothing else has gone out
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
-    expect(servers().formsTo(FOLLOW_PATH)).toHaveLength(1);
-
-    await waitFor(() => expect(storedFollowers(id)).toContain(ADMIN_ID));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    // once every answer is in, the one request sent is all there was: the taps ended where it began
+    await clientSettled();
+    expect(storedFollowers(id)).toContain(ADMIN_ID);
     expect(
       servers()
         .formsTo(FOLLOW_PATH)

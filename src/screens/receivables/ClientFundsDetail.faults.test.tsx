@@ -50,13 +50,13 @@ const scroll = (height: number) =>
 
 function expectEntriesKept() {
   expect(entryIds()).toEqual(shown);
-  expect(screen.queryByText('暂无客户数据')).toBeNull();
+  expect(screen.queryByText('暂无客户数据')).not.toBeOnTheScreen();
 }
 
 async function expectFailureState(fault: string) {
   if (fault !== 'status998' && fault !== 'status999')
     expect(await screen.findByText('网络异常')).toBeOnTheScreen();
-  expect(screen.queryByText('暂无客户数据')).toBeNull();
+  expect(screen.queryByText('暂无客户数据')).not.toBeOnTheScreen();
 }
 
 const hostRefresh = () => act(() => host.emitEvent('NativeNotClientList', { refresh: '1' }));
@@ -84,15 +84,15 @@ const loads: MatrixLoad[] = [
     open: openWithFirstPage,
     run: () => scroll(2200),
     kept: async () => {
-      await waitFor(() => expect(screen.queryByText('加载更多...')).toBeNull());
+      await waitFor(() => expect(screen.queryByText('加载更多...')).not.toBeOnTheScreen());
       expectEntriesKept();
-      expect(screen.queryByText('网络异常')).toBeNull();
+      expect(screen.queryByText('网络异常')).not.toBeOnTheScreen();
     },
     again: async () => {
       scroll(1200);
       scroll(2200);
       await waitFor(() => expect(servers().lastFormTo(PATH)).toMatchObject({ nextPage: '2' }));
-      await waitFor(() => expect(screen.queryByText('加载更多...')).toBeNull());
+      await waitFor(() => expect(screen.queryByText('加载更多...')).not.toBeOnTheScreen());
       // cells are recycled as the list scrolls: what is mounted now differs, but nothing twice
       expect(new Set(entryIds()).size).toBe(entryIds().length);
     },
@@ -118,7 +118,7 @@ const loads: MatrixLoad[] = [
     open: openWithFirstPage,
     run: hostRefresh,
     kept: async () => {
-      await waitFor(() => expect(screen.queryByText('加载更多...')).toBeNull());
+      await waitFor(() => expect(screen.queryByText('加载更多...')).not.toBeOnTheScreen());
       expectEntriesKept();
     },
     again: async () => {

@@ -86,7 +86,7 @@ describe('entries by month', () => {
       screen.getByRole('tab', { name: `欠款 ${symbol}${totals.dml_need_paid}` }),
     ).toBeOnTheScreen();
     expect(screen.getByText('时间↑')).toBeOnTheScreen();
-    expect(screen.queryByTestId('funds.detail.checkedSum')).toBeNull();
+    expect(screen.queryByTestId('funds.detail.checkedSum')).not.toBeOnTheScreen();
 
     drawn.length = 0;
     fireEvent.press(monthCheck(String(first.month)));
@@ -110,7 +110,7 @@ describe('entries by month', () => {
     fireEvent.press(await findHeader(`${month} ▼`));
     expect(header(`${month} ▶`)).toBeOnTheScreen();
     for (const row of ofMonth) {
-      expect(screen.queryByTestId(`funds.detail.entry.${row.paid_id}`)).toBeNull();
+      expect(screen.queryByTestId(`funds.detail.entry.${row.paid_id}`)).not.toBeOnTheScreen();
     }
     fireEvent.press(header(`${month} ▶`));
     expect(screen.getByTestId(`funds.detail.entry.${ofMonth[0].paid_id}`)).toBeOnTheScreen();
@@ -124,7 +124,7 @@ describe('switches', () => {
     const symbol = symbolOf(unpaid.rows);
     renderDetail({ company });
     await findHeader(`${unpaid.months[0].group_data!.month} ▼`);
-    expect(screen.queryByText(/^折扣: /)).toBeNull();
+    expect(screen.queryByText(/^折扣: /)).not.toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('tab', { name: '全部明细' }));
     expect(
@@ -148,7 +148,7 @@ describe('switches', () => {
         screen.getByRole('tab', { name: `欠款 ${symbol}${unpaid.totals.dml_need_paid}` }),
       ).toBeOnTheScreen(),
     );
-    expect(screen.queryByText(/^折扣: /)).toBeNull();
+    expect(screen.queryByText(/^折扣: /)).not.toBeOnTheScreen();
   });
 
   it('reloads on the host event that asks for it, and only then', async () => {

@@ -50,7 +50,7 @@ const loads: MatrixLoad[] = [
     again: async () => {
       await pullToRefresh();
       expect(await screen.findByText('Fiore Tessuti Co.')).toBeOnTheScreen();
-      expect(screen.queryByText(FIRST_CLIENT)).toBeNull();
+      expect(screen.queryByText(FIRST_CLIENT)).not.toBeOnTheScreen();
     },
     asks: { 'like[comp_name]': 'Fiore', nextPage: '1' },
   },

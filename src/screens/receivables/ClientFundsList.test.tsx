@@ -81,7 +81,7 @@ describe('ClientFundsList', () => {
     expect(listRequests()).toHaveLength(0);
     await advance(1);
     expect(await screen.findByText('Fiore Tessuti Co.')).toBeOnTheScreen();
-    expect(screen.queryByText('Aurora Fabrics Ltd.')).toBeNull();
+    expect(screen.queryByText('Aurora Fabrics Ltd.')).not.toBeOnTheScreen();
     expect(listRequests()).toHaveLength(1);
     expect(lastList()).toMatchObject({ 'like[comp_name]': 'Fio', nextPage: '1' });
     screen.unmount();
@@ -137,7 +137,7 @@ describe('ClientFundsList', () => {
     fireEvent.press(await screen.findByText('远帆国际贸易有限公司', {}, { timeout: 3000 }));
     fireEvent.press(screen.getByText('确定'));
     await waitFor(() => expect(lastList()).toMatchObject({ 'query[basic_id]': '3' }));
-    await waitFor(() => expect(screen.queryByText('Aurora Fabrics Ltd.')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Aurora Fabrics Ltd.')).not.toBeOnTheScreen());
     expect(await screen.findByText('Sole Fabrics Co.')).toBeOnTheScreen();
     expect(screen.getByTestId('funds.list.filter.active')).toBeOnTheScreen();
   });
@@ -205,10 +205,10 @@ describe('ClientFundsList', () => {
     renderList({ id: '' });
     expect(await screen.findByText('Aurora Fabrics Ltd.')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByPlaceholderText('客户名称'), 'Fiore');
-    await waitFor(() => expect(screen.queryByText('Aurora Fabrics Ltd.')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Aurora Fabrics Ltd.')).not.toBeOnTheScreen());
     await waitFor(() => expect(rows()).toHaveLength(10));
     expect(lastList()).not.toHaveProperty('query[comp_id]');
-    expect(screen.queryByText('没有更多了')).toBeNull();
+    expect(screen.queryByText('没有更多了')).not.toBeOnTheScreen();
 
     fireEvent.scroll(screen.getByTestId('funds.list'), {
       nativeEvent: {
@@ -227,10 +227,10 @@ describe('ClientFundsList', () => {
     servers().sample.setFaults({ delayMs: 300, mode: 'drop', path: '/ClientStat/index', times: 1 });
     renderList();
     await waitFor(() => expect(listRequests()).toHaveLength(1));
-    expect(screen.queryByText('网络异常')).toBeNull();
-    expect(screen.queryByText('暂无客户数据')).toBeNull();
+    expect(screen.queryByText('网络异常')).not.toBeOnTheScreen();
+    expect(screen.queryByText('暂无客户数据')).not.toBeOnTheScreen();
     expect(await screen.findByText('网络异常')).toBeOnTheScreen();
-    expect(screen.queryByText('暂无客户数据')).toBeNull();
+    expect(screen.queryByText('暂无客户数据')).not.toBeOnTheScreen();
     expect(logged).toHaveBeenCalledWith(
       'HTTP Error:',
       expect.objectContaining({ name: 'NetworkError' }),

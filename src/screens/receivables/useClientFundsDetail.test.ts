@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { setupRecordingServer } from '../../net/setupRecordingServer';
 import type { RecordedRequest, TestReply } from '../../net/testServer';
 import { useAppStore } from '../../shell/store/useAppStore';
@@ -323,7 +325,8 @@ describe('overlapping loads', () => {
     const store = newStore();
     const { actions } = store.getState();
     const older = actions.getClientFundsData();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // the older request is with the server before the newer one leaves
+    await waitFor(() => expect(server().requests).toHaveLength(1));
     const newer = (async () => {
       actions.selectTab('havePaid');
       await settled(store);

@@ -56,7 +56,7 @@ describe('ToastLayer', () => {
     advance(1190);
     expect(screen.getByText('保存成功')).toBeTruthy();
     advance(260);
-    expect(screen.queryByText('保存成功')).toBeNull();
+    expect(screen.queryByText('保存成功')).not.toBeOnTheScreen();
     expect(useAppStore.getState().ui.toast).toBeNull();
   });
 
@@ -73,7 +73,7 @@ describe('ToastLayer', () => {
     advance(3190);
     expect(screen.getByText('无时长')).toBeTruthy();
     advance(260);
-    expect(screen.queryByText('无时长')).toBeNull();
+    expect(screen.queryByText('无时长')).not.toBeOnTheScreen();
   });
 
   it('replaces a plain toast: the first timer is dropped and the second runs its own time', () => {
@@ -82,14 +82,14 @@ describe('ToastLayer', () => {
     advance(500);
     show({ message: '第二条', duration: 1000 });
 
-    expect(screen.queryByText('第一条')).toBeNull();
+    expect(screen.queryByText('第一条')).not.toBeOnTheScreen();
     // by now the first item would have faded out and cleared the store
     advance(900);
     expect(screen.getByText('第二条')).toBeTruthy();
     advance(290);
     expect(screen.getByText('第二条')).toBeTruthy();
     advance(260);
-    expect(screen.queryByText('第二条')).toBeNull();
+    expect(screen.queryByText('第二条')).not.toBeOnTheScreen();
   });
 
   it('lets an item that arrives during a fade-out stay: the stopped fade-out hides nothing', () => {
@@ -112,7 +112,7 @@ describe('ToastLayer', () => {
     expect(screen.getByText('加载中')).toBeTruthy();
 
     show({ message: '完成' });
-    expect(screen.queryByText('加载中')).toBeNull();
+    expect(screen.queryByText('加载中')).not.toBeOnTheScreen();
     expect(layerPointerEvents()).toBe('none');
   });
 
@@ -128,7 +128,7 @@ describe('ToastLayer', () => {
     renderLayer();
     run(() => actions().showLoadingToast(''));
     expect(screen.getByTestId('toast.box')).toBeTruthy();
-    expect(screen.queryByTestId('toast.spinner')).toBeNull();
+    expect(screen.queryByTestId('toast.spinner')).not.toBeOnTheScreen();
 
     show({ title: '提示', message: '内容' });
     expect(screen.getByText('提示')).toBeTruthy();
@@ -139,7 +139,7 @@ describe('ToastLayer', () => {
     renderLayer();
     run(() => actions().showLoadingToast('加载中'));
     run(() => actions().hideToast());
-    expect(screen.queryByTestId('toast.layer')).toBeNull();
+    expect(screen.queryByTestId('toast.layer')).not.toBeOnTheScreen();
   });
 });
 

@@ -147,7 +147,7 @@ describe('CustomerList', () => {
     fireEvent.press(screen.getByRole('tab', { name: '自己' }));
     await waitFor(() => expect(lastList()).toMatchObject({ ...FIRST_PAGE, self: '1' }));
     expect(await screen.findByText('Aurora Moda Co.')).toBeOnTheScreen();
-    expect(screen.queryByText('Aurora Confezioni Ltd.')).toBeNull();
+    expect(screen.queryByText('Aurora Confezioni Ltd.')).not.toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: '自己' })).toBeSelected();
 
     const before = listForms().length;
@@ -194,7 +194,7 @@ describe('CustomerList', () => {
     await firstPage();
     fireEvent.press(screen.getByLabelText('筛选'));
     expect(await screen.findByText('状态')).toBeOnTheScreen();
-    expect(screen.queryByText('客户类型')).toBeNull();
+    expect(screen.queryByText('客户类型')).not.toBeOnTheScreen();
     expect(screen.getByPlaceholderText('客户编号')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('国家/地区')).toBeOnTheScreen();
   });
@@ -311,7 +311,7 @@ describe('CustomerList', () => {
       }),
     );
     expect(screen.getByTestId('client.list.row.113')).toHaveTextContent(/^Aurora Renamed/);
-    expect(screen.queryByText('Typed Wrongly')).toBeNull();
+    expect(screen.queryByText('Typed Wrongly')).not.toBeOnTheScreen();
     expect(screen.getByText('Aurora Confezioni S.A.')).toBeOnTheScreen();
     expect(listForms()).toHaveLength(afterReload);
 
@@ -353,11 +353,11 @@ describe('CustomerList', () => {
     servers().sample.setFaults({ mode: 'http500', path: '/Client/index', times: 1 });
     renderList();
     expect(await screen.findByText('网络异常')).toBeOnTheScreen();
-    expect(screen.queryByText('暂无客户数据')).toBeNull();
+    expect(screen.queryByText('暂无客户数据')).not.toBeOnTheScreen();
 
     await pullToRefresh();
     await firstPage();
-    expect(screen.queryByText('网络异常')).toBeNull();
+    expect(screen.queryByText('网络异常')).not.toBeOnTheScreen();
 
     servers().sample.setFaults({ delayMs: 300, mode: 'http500', path: '/Client/index', times: 1 });
     const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
@@ -369,7 +369,7 @@ describe('CustomerList', () => {
     expect(toast()).toMatchObject({ type: 'toast' });
     expect(rows()).toHaveLength(10);
     expect(screen.getByText('Aurora Confezioni Ltd.')).toBeOnTheScreen();
-    expect(screen.queryByText('网络异常')).toBeNull();
+    expect(screen.queryByText('网络异常')).not.toBeOnTheScreen();
   });
 
   it('says "暂无客户数据" when nothing matches', async () => {
