@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { mockListViewport } from '../../testing/pagedListLoads';
 import {
+  clientSettled,
   host,
   renderScreen,
   SESSIONS,
@@ -112,6 +113,8 @@ describe('ClientFundsList', () => {
       if (sortFields) expect(form).toMatchObject({ ...sortFields, nextPage: '1' });
       else expect(Object.keys(form)).not.toEqual(expect.arrayContaining(['_order']));
       expect(form).not.toHaveProperty(sortFields ? 'none' : '_sort');
+      // the next tap comes once this sort's page has landed, as a person reads it first
+      await clientSettled();
     }
   });
 
