@@ -233,6 +233,27 @@ describe('client list', () => {
     expect(rows.find((row) => row.employee_id === '2')?.view_access).toBe(1);
     expect((await envelope(getClientInfo({ id: foreign?.id }))).status).toBe(0);
   });
+
+  it('leaves the contact fields out of the rows the user may not open', async () => {
+    signIn(server().url, SESSIONS.sales);
+    const rows = rowsOf(await envelope(getClientList(listParams({ listRows: 100 }))));
+    const stored = (id: unknown) =>
+      server().db.get('SELECT mobile, tax_no FROM client WHERE id = ?', [Number(id)]);
+    const foreign = rows.filter((row) => row.view_access === 0);
+    const own = rows.filter((row) => row.view_access === 1);
+    expect(Math.min(foreign.length, own.length)).toBeGreaterThan(0);
+    // the foreign clients do have contact data on file: their rows hold it back
+    expect(foreign.some((row) => String(stored(row.id)?.mobile) !== '')).toBe(true);
+    for (const row of foreign) {
+      expect(row).not.toHaveProperty('mobile');
+      expect(row).not.toHaveProperty('show_tax_no');
+      expect(row).toEqual(expect.objectContaining({ comp_name: expect.any(String) }));
+    }
+    for (const row of own) {
+      const { mobile, tax_no } = stored(row.id) ?? {};
+      expect([row.mobile, row.show_tax_no]).toEqual([mobile, tax_no]);
+    }
+  });
 });
 
 describe('client forms', () => {
@@ -308,6 +329,140 @@ describe('client forms', () => {
     expect(answer.info).toEqual(
       errors.map((error) => expect.objectContaining({ ...error, name: expect.any(String) })),
     );
+  });
+
+  describe('texts are stored as sent and refused, never cut, over their limit', () => {
+    // request field, client column and the label of its field error; "property" is the text
+    // property 开票抬头 (id 5)
+    const TEXT_FIELDS: [string, string, string][] = [
+      ['comp_real_name', 'comp_real_name', '真实姓名'],
+      ['tax_no', 'tax_no', '公司税号'],
+      ['personal_tax', 'personal_tax', '个人税号'],
+      ['pec', 'pec', 'PEC'],
+      ['sdi', 'sdi', 'SDI'],
+      ['iva', 'iva', 'IVA'],
+      ['phone', 'phone', '电话'],
+      ['fax', 'fax', '传真'],
+      ['contact', 'contact', '联系人'],
+      ['mobile', 'mobile', '手机'],
+      ['post_code', 'post_code', '邮编'],
+      ['house_number', 'house_number', '门牌号'],
+      ['edit_address', 'address', '地址'],
+      ['address', 'address', '地址'],
+      ['edit_comments', 'comments', '注意事项'],
+      ['comments', 'comments', '注意事项'],
+      ['property', 'property', '开票抬头'],
+    ];
+    const PROPERTY_ID = 5;
+    const UPDATED_ID = 12;
+    let serial = 0;
+
+    const request = (field: string, value: string): Rec =>
+      field === 'property'
+        ? { client_detail: [{ id: '', properties_id: PROPERTY_ID, value }] }
+        : { [field]: value };
+    const storedText = (id: unknown, column: string): unknown => {
+      const { db } = server();
+      if (column !== 'property')
+        return db.get(`SELECT ${column} AS text FROM client WHERE id = ?`, [Number(id)])?.text;
+      const row = db.get(
+        'SELECT value FROM client_property_value WHERE client_id = ? AND property_id = ?',
+        [Number(id), PROPERTY_ID],
+      );
+      return row ? JSON.parse(String(row.value)) : undefined;
+    };
+    /** Saves one text through insert (as a new client) or update (of client 12). */
+    const save = async (via: 'insert' | 'update', field: string, value: string) => {
+      serial += 1;
+      const answer = await envelope(
+        via === 'insert'
+          ? insertClient(
+              valid({ comp_no: `T${serial}`, client_detail: [], ...request(field, value) }),
+            )
+          : updateClient({ id: UPDATED_ID, ...request(field, value) }),
+      );
+      return { answer, id: via === 'insert' ? (answer.rs as Rec | undefined)?.id : UPDATED_ID };
+    };
+    const clientCount = () => Number(server().db.get('SELECT COUNT(*) AS n FROM client')?.n);
+    const unchanged = (column: string) => [clientCount(), storedText(UPDATED_ID, column)];
+
+    const AT_LIMIT = ` ${'x'.repeat(498)} `;
+    const OVER_LIMIT = 'x'.repeat(501);
+    // 500 characters in 999 UTF-16 units
+    const EMOJI_AT_LIMIT = `${'🧵'.repeat(499)}面`;
+    const EMOJI_OVER_LIMIT = `${EMOJI_AT_LIMIT}😀`;
+
+    it.each(
+      TEXT_FIELDS.flatMap(([field, column, label]) =>
+        (['insert', 'update'] as const).map((via) => [field, via, column, label] as const),
+      ),
+    )(
+      '%s through %s: 501 characters are refused, 500 stored with their spaces',
+      async (field, via, column, label) => {
+        const before = unchanged(column);
+        const refused = await save(via, field, OVER_LIMIT);
+        expect(refused.answer).toEqual({
+          status: 2,
+          info: [
+            {
+              field: field === 'property' ? `property_${PROPERTY_ID}` : field,
+              name: label,
+              value: '不能超过500个字符',
+            },
+          ],
+        });
+        expect(unchanged(column)).toEqual(before);
+
+        const saved = await save(via, field, AT_LIMIT);
+        expect(saved.answer.status).toBe(1);
+        expect(storedText(saved.id, column)).toBe(AT_LIMIT);
+      },
+    );
+
+    it.each<[string, string, string]>([
+      ['a plain field', 'mobile', 'mobile'],
+      ['the notes', 'edit_comments', 'comments'],
+      ['a property text', 'property', 'property'],
+    ])(
+      '%s takes an emoji-heavy text of 500 characters whole and refuses 501',
+      async (_label, field, column) => {
+        for (const via of ['insert', 'update'] as const) {
+          const saved = await save(via, field, EMOJI_AT_LIMIT);
+          expect(saved.answer.status).toBe(1);
+          expect(storedText(saved.id, column)).toBe(EMOJI_AT_LIMIT);
+          const before = unchanged(column);
+          expect((await save(via, field, EMOJI_OVER_LIMIT)).answer.info).toEqual([
+            expect.objectContaining({ value: '不能超过500个字符' }),
+          ]);
+          expect(unchanged(column)).toEqual(before);
+        }
+      },
+    );
+
+    it('counts the name in the same characters: 100 emoji pass, 101 are refused', async () => {
+      const fits = await envelope(
+        insertClient(valid({ comp_no: 'E100', comp_name: '😀'.repeat(100) })),
+      );
+      expect(fits.status).toBe(1);
+      expect(storedText((fits.rs as Rec).id, 'comp_name')).toBe('😀'.repeat(100));
+      const over = await envelope(
+        insertClient(valid({ comp_no: 'E101', comp_name: '😀'.repeat(101) })),
+      );
+      expect(over.info).toEqual([
+        expect.objectContaining({ field: 'comp_name', value: '不能超过100个字符' }),
+      ]);
+    });
+
+    it('keeps a blank-only name counting as empty while a blank-only plain text is stored', async () => {
+      const answer = await envelope(
+        insertClient(valid({ comp_no: 'B1', comp_name: '   ', contact: '   ' })),
+      );
+      expect(answer.info).toEqual([
+        expect.objectContaining({ field: 'comp_name', value: '不能为空' }),
+      ]);
+      expect((await save('update', 'contact', '   ')).answer.status).toBe(1);
+      expect(storedText(UPDATED_ID, 'contact')).toBe('   ');
+    });
   });
 
   it('inserts a valid client with its properties, then updates it', async () => {

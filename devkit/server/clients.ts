@@ -33,7 +33,33 @@ const FIELD_LABELS: Record<string, string> = {
   country_id: '国家',
   province_id: '省份',
   city_id: '城市',
+  tax_no: '公司税号',
+  personal_tax: '个人税号',
+  pec: 'PEC',
+  sdi: 'SDI',
+  iva: 'IVA',
+  phone: '电话',
+  fax: '传真',
+  contact: '联系人',
+  mobile: '手机',
+  post_code: '邮编',
+  house_number: '门牌号',
+  edit_address: '地址',
+  address: '地址',
+  edit_comments: '注意事项',
+  comments: '注意事项',
 };
+
+// texts are counted in characters as a person sees them: an emoji is one, not two UTF-16 units
+const characterCount = (value: string) => [...value].length;
+
+const MAX_NO_CHARACTERS = 30;
+const MAX_NAME_CHARACTERS = 100;
+const MAX_TEXT_CHARACTERS = 500;
+const tooLong = (max: number) => `不能超过${max}个字符`;
+
+// the list's contact fields, left out of the rows of clients the user may not open
+const CONTACT_LIST_FIELDS = ['mobile', 'show_tax_no'] as const;
 
 const PROPERTY_GROUPS: [string, number[]][] = [
   ['basic_properties', [1]],
@@ -251,26 +277,31 @@ const getClientList: Handler = (ctx) => {
       listSql: `${CLIENT_SELECT} ${whereSql} ORDER BY ${order} ${direction}, c.id ASC`,
       bind,
     },
-    (row) => ({
-      id: num(row.id),
-      comp_no: str(row.comp_no),
-      comp_name: str(row.comp_name),
-      client_grade: str(row.client_grade),
-      dd_client_grade: str(row.client_grade),
-      detail_type: String(num(row.detail_type)),
-      dd_detail_type: typeName(num(row.detail_type)),
-      employee_id: idText(row.employee_id),
-      employee_no: str(row.employee_no),
-      employee_name: str(row.employee_name),
-      mobile: str(row.mobile),
-      show_tax_no: str(row.tax_no),
-      corporate_name: str(row.corporate_name),
-      brand_name: str(row.brand_name),
-      country_id: idText(row.country_id),
-      country_name: str(row.country_name),
-      to_hide: String(num(row.to_hide)),
-      view_access: mayView(user, row) ? 1 : 0,
-    }),
+    (row) => {
+      const viewable = mayView(user, row);
+      const item: Record<string, unknown> = {
+        id: num(row.id),
+        comp_no: str(row.comp_no),
+        comp_name: str(row.comp_name),
+        client_grade: str(row.client_grade),
+        dd_client_grade: str(row.client_grade),
+        detail_type: String(num(row.detail_type)),
+        dd_detail_type: typeName(num(row.detail_type)),
+        employee_id: idText(row.employee_id),
+        employee_no: str(row.employee_no),
+        employee_name: str(row.employee_name),
+        mobile: str(row.mobile),
+        show_tax_no: str(row.tax_no),
+        corporate_name: str(row.corporate_name),
+        brand_name: str(row.brand_name),
+        country_id: idText(row.country_id),
+        country_name: str(row.country_name),
+        to_hide: String(num(row.to_hide)),
+        view_access: viewable ? 1 : 0,
+      };
+      if (!viewable) for (const field of CONTACT_LIST_FIELDS) delete item[field];
+      return item;
+    },
   );
 };
 
@@ -363,7 +394,7 @@ function readClient(
   if (compNo === '' && autoNumber && !current) compNo = nextClientNo(db);
   if (compNo === '') error('comp_no', '不能为空');
   else if (!/^[A-Za-z0-9]+$/.test(compNo)) error('comp_no', '只能为数字或英文');
-  else if (compNo.length > 30) error('comp_no', '不能超过30个字符');
+  else if (characterCount(compNo) > MAX_NO_CHARACTERS) error('comp_no', tooLong(MAX_NO_CHARACTERS));
   else if (
     db.get('SELECT id FROM client WHERE comp_no = ? AND id != ?', [
       compNo,
@@ -376,7 +407,8 @@ function readClient(
 
   const compName = field(['comp_name'], 'comp_name') ?? '';
   if (compName === '') error('comp_name', '不能为空');
-  else if (compName.length > 100) error('comp_name', '不能超过100个字符');
+  else if (characterCount(compName) > MAX_NAME_CHARACTERS)
+    error('comp_name', tooLong(MAX_NAME_CHARACTERS));
   columns.comp_name = compName;
 
   const email = field(['email'], 'email') ?? '';
@@ -457,9 +489,13 @@ function readClient(
     [['edit_address', 'address'], 'address'],
     [['edit_comments', 'comments'], 'comments'],
   ];
+  // stored as sent, spaces and all; a text over the limit is refused, never cut
   for (const [keys, column] of plain) {
-    const value = given(...keys);
-    if (value !== undefined) columns[column] = value.trim().slice(0, 500);
+    const key = keys.find((k) => text(params, k) !== undefined);
+    if (key === undefined) continue;
+    const value = text(params, key) ?? '';
+    if (characterCount(value) > MAX_TEXT_CHARACTERS) error(key, tooLong(MAX_TEXT_CHARACTERS));
+    else columns[column] = value;
   }
 
   const defs = propertyDefs(db);
@@ -473,14 +509,16 @@ function readClient(
       continue;
     }
     const raw: ParamValue | undefined = entry.value;
-    const values = listOf(raw)
-      .filter((v): v is string => typeof v === 'string')
-      .map((v) => v.trim());
+    const values = listOf(raw).filter((v): v is string => typeof v === 'string');
     const allowed = def.choices.map((c) => c.value);
     if (def.type === 1) {
-      properties.push({ propertyId: def.id, value: (values[0] ?? '').slice(0, 500) });
+      // a property text, like the plain fields, is stored as sent or refused when too long
+      const value = values[0] ?? '';
+      if (characterCount(value) > MAX_TEXT_CHARACTERS)
+        error(`property_${def.id}`, tooLong(MAX_TEXT_CHARACTERS), def.name);
+      else properties.push({ propertyId: def.id, value });
     } else {
-      const chosen = values.filter((v) => v !== '');
+      const chosen = values.map((v) => v.trim()).filter((v) => v !== '');
       if (chosen.some((v) => !allowed.includes(v)) || (def.type === 2 && chosen.length > 1)) {
         error(`property_${def.id}`, '选项无效', def.name);
         continue;
