@@ -12,12 +12,20 @@ const nativeModuleNames = ['NativeModules', 'TurboModuleRegistry', 'NativeEventE
 const ELEMENT_NULL_CHECKS = [
   ['callee.object', '/^(toBeNull|toBeFalsy)$/', 'not.toBeOnTheScreen()'],
   ['callee.object.object', "'toBeNull'", 'toBeOnTheScreen()'],
-].flatMap(([expectCall, matcher, instead]) =>
-  ['callee.property.name', 'callee.name'].map((queryName) => ({
-    selector: `CallExpression[callee.property.name=${matcher}][${expectCall}.callee.name='expect'][${expectCall}.arguments.0.${queryName}=/^query/]`,
-    message: `Use ${instead} for an element: a failing null check prints its whole element tree.`,
-  })),
-);
+]
+  .flatMap(([expectCall, matcher, instead]) =>
+    ['callee.property.name', 'callee.name'].map((queryName) => ({
+      selector: `CallExpression[callee.property.name=${matcher}][${expectCall}.callee.name='expect'][${expectCall}.arguments.0.${queryName}=/^query/]`,
+      message: `Use ${instead} for an element: a failing null check prints its whole element tree.`,
+    })),
+  )
+  .concat(
+    ['callee.property.name', 'callee.name'].map((queryName) => ({
+      selector: `CallExpression[callee.property.name='toHaveLength'][callee.object.callee.name='expect'][callee.object.arguments.0.${queryName}=/^(query|get)AllBy/]`,
+      message:
+        'Compare the count (`.length).toBe(n)`): a failing length check prints every element tree.',
+    })),
+  );
 
 export default tseslint.config(
   {

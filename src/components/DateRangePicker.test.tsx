@@ -64,7 +64,7 @@ it.each([
 ] as const)('in %s mode without initial dates shows %s on both sides', (mode, text) => {
   render(<Owner mode={mode} onConfirm={jest.fn()} />);
   fireEvent.press(screen.getByText('选范围'));
-  expect(screen.getAllByText(text)).toHaveLength(2);
+  expect(screen.getAllByText(text).length).toBe(2);
   expect(isActive('开始时间')).toBe(true);
 });
 

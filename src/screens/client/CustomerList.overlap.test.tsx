@@ -27,7 +27,7 @@ describe('client list under overlapping requests', () => {
     open: async () => {
       renderScreen('ClientList');
       await waitFor(() =>
-        expect(screen.queryAllByTestId(/^client\.list\.row\.[^.]+$/)).toHaveLength(10),
+        expect(screen.queryAllByTestId(/^client\.list\.row\.[^.]+$/).length).toBe(10),
       );
     },
     actions: pagedListActions({

@@ -352,7 +352,7 @@ describe('collections and sales', () => {
     await waitFor(() =>
       expect(openedUrls()).toEqual([`quillanapp://ClientList/CollectedDetail?id=${id}`]),
     );
-    expect(screen.getAllByTestId('client.detail.paidType')).toHaveLength(3);
+    expect(screen.getAllByTestId('client.detail.paidType').length).toBe(3);
   });
 
   it('groups sales by the date of their date and time, leaves out undated ones, and opens a tapped one', async () => {
@@ -372,8 +372,8 @@ describe('collections and sales', () => {
     expect(screen.getAllByText('2024-03-05').length).toBeGreaterThan(0);
     expect(screen.getByText('2024-03-04')).toBeOnTheScreen();
     expect(screen.getAllByText('金额').length).toBeGreaterThan(0);
-    expect(screen.getAllByText('1234.5¥')).toHaveLength(2);
-    expect(screen.getAllByText('1500.25')).toHaveLength(2);
+    expect(screen.getAllByText('1234.5¥').length).toBe(2);
+    expect(screen.getAllByText('1500.25').length).toBe(2);
 
     fireEvent.press(screen.getByText('XS-B'));
     const [id] = db()

@@ -19,7 +19,7 @@ describe('load-container list under overlapping requests', () => {
     open: async () => {
       renderScreen('LoadContainerList');
       await waitFor(() =>
-        expect(screen.queryAllByTestId(/^logistics\.row\.[^.]+$/)).toHaveLength(10),
+        expect(screen.queryAllByTestId(/^logistics\.row\.[^.]+$/).length).toBe(10),
       );
     },
     actions: pagedListActions({

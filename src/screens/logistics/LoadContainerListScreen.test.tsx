@@ -169,7 +169,7 @@ describe('LoadContainerListScreen rows', () => {
     );
     open('InstockList', { id: PRODUCT });
     await firstPage();
-    expect(within(rowOf(7)).getAllByText('-')).toHaveLength(6);
+    expect(within(rowOf(7)).getAllByText('-').length).toBe(6);
   });
 
   it('keeps the logistics company and the 入库 tab to administrators; the tabs load the other list once', async () => {
@@ -196,7 +196,7 @@ describe('LoadContainerListScreen rows', () => {
       expect(navigationRef.getCurrentOptions()).toMatchObject({ title: '入库列表' }),
     );
     await firstPage();
-    expect(screen.queryAllByLabelText(/关注/)).toHaveLength(0);
+    expect(screen.queryAllByLabelText(/关注/).length).toBe(0);
 
     fireEvent.press(screen.getByRole('tab', { name: '物流' }));
     await waitFor(() => expect(servers().formsTo(LOAD_PATH)).toHaveLength(2));

@@ -19,7 +19,7 @@ describe('receivables list under overlapping requests', () => {
     paths: ['/ClientStat/index'],
     open: async () => {
       renderScreen('ClientFundsList');
-      await waitFor(() => expect(screen.queryAllByTestId(/^funds\.list\.row\./)).toHaveLength(10));
+      await waitFor(() => expect(screen.queryAllByTestId(/^funds\.list\.row\./).length).toBe(10));
     },
     actions: pagedListActions({
       listTestID: 'funds.list',

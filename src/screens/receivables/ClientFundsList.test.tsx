@@ -209,7 +209,7 @@ describe('ClientFundsList', () => {
     expect(await screen.findByText('Aurora Fabrics Ltd.')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByPlaceholderText('客户名称'), 'Fiore');
     await waitFor(() => expect(screen.queryByText('Aurora Fabrics Ltd.')).not.toBeOnTheScreen());
-    await waitFor(() => expect(rows()).toHaveLength(10));
+    await waitFor(() => expect(rows().length).toBe(10));
     expect(lastList()).not.toHaveProperty('query[comp_id]');
     expect(screen.queryByText('没有更多了')).not.toBeOnTheScreen();
 
@@ -221,7 +221,7 @@ describe('ClientFundsList', () => {
       },
     });
     await waitFor(() => expect(lastList()).toMatchObject({ nextPage: '2', total: '2' }));
-    await waitFor(() => expect(rows()).toHaveLength(12));
+    await waitFor(() => expect(rows().length).toBe(12));
     expect(await screen.findByText('没有更多了')).toBeOnTheScreen();
   });
 
