@@ -154,6 +154,39 @@ describe('request step', () => {
     expect(server.last().path).toBe(`/x/is_iphone/1/session_id/${STORE_SESSION}/l/cn`);
   });
 
+  it.each<[string, unknown]>([
+    ['a record', { id: 'FromDevice1' }],
+    ['a list', ['FromDevice1']],
+    ['a boolean', true],
+  ])('sends the store session when the stored session id is %s', async (_title, session_id) => {
+    settle(undefined);
+    await setStorage('base_query', { session_id, shop: 3 });
+    await httpClient.get('/x');
+    expect(server.last().path).toBe(`/x/is_iphone/1/session_id/${STORE_SESSION}/l/cn/shop/3`);
+  });
+
+  it.each<[string, string]>([
+    ['in ASCII', 'x'.repeat(70 * 1024)],
+    // 22,000 characters but 66,000 bytes
+    ['in UTF-8 bytes', '布'.repeat(22_000)],
+  ])('ignores a stored base query over 64 KB %s, with one log line', async (_title, pad) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    settle(undefined);
+    await setStorage('base_query', { session_id: 'FromDevice1', pad });
+    expect(await httpClient.get('/a')).toEqual({ status: 1 });
+    expect(await httpClient.get('/b')).toEqual({ status: 1 });
+    expect(server.requests.map((r) => r.path)).toEqual([
+      `/a/is_iphone/1/session_id/${STORE_SESSION}/l/cn`,
+      `/b/is_iphone/1/session_id/${STORE_SESSION}/l/cn`,
+    ]);
+    expect(useAppStore.getState().settings.baseQuery).toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(
+      'HttpClient: stored base query ignored, too large:',
+      expect.stringMatching(/^\d+ bytes$/),
+    );
+  });
+
   it('gives an absolute URL the store session, no base query and a JSON body', async () => {
     await httpClient.post(`${server.url}/abs/path`, { a: 1 });
     expect(server.last().path).toBe(`/abs/path/is_iphone/1/session_id/${STORE_SESSION}/l/cn`);

@@ -83,6 +83,21 @@ export type SendStep = (signal: AbortSignal) => Promise<AxiosResponse<unknown>>;
 export type TimeLimit = (runOut: () => void) => () => void;
 
 const DEFAULT_TIMEOUT_MS = 8000;
+const STORED_BASE_QUERY_LIMIT_BYTES = 64 * 1024;
+
+/** The length of a text in UTF-8 bytes. */
+function utf8Size(text: string): number {
+  let size = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) size += 1;
+    else if (code < 0x800) size += 2;
+    // each half of a surrogate pair counts two of the pair's four bytes
+    else if (code >= 0xd800 && code <= 0xdfff) size += 2;
+    else size += 3;
+  }
+  return size;
+}
 
 function timerOf(ms: number): TimeLimit {
   return (runOut) => {
@@ -142,6 +157,8 @@ export class HttpClient {
   baseQueryCache: BaseQuery | undefined = undefined;
   private readonly timeoutMs: number;
   private timeLimit: TimeLimit;
+  // every request without a base query in the store reads the device again; the line is said once
+  private oversizedBaseQueryLogged = false;
 
   constructor(options: HttpClientOptions = {}) {
     this.toast = options.toastApi ?? defaultToastApi;
@@ -196,6 +213,7 @@ export class HttpClient {
   resetSessionCache(): void {
     this.baseQueryCache = undefined;
     this.baseQueryPromise = null;
+    this.oversizedBaseQueryLogged = false;
   }
 
   getBaseQueryCached(): Promise<BaseQuery | undefined> {
@@ -205,6 +223,16 @@ export class HttpClient {
         const fromStore = useAppStore.getState().settings.baseQuery;
         if (fromStore) return fromStore;
         const stored: unknown = await simpleStorage.getStorage('base_query');
+        if (stored === null) return undefined;
+        // a base query this large makes every address too long for the server: go without it
+        const size = utf8Size(typeof stored === 'string' ? stored : (JSON.stringify(stored) ?? ''));
+        if (size > STORED_BASE_QUERY_LIMIT_BYTES) {
+          if (!this.oversizedBaseQueryLogged) {
+            this.oversizedBaseQueryLogged = true;
+            console.warn('HttpClient: stored base query ignored, too large:', `${size} bytes`);
+          }
+          return undefined;
+        }
         if (isRecord(stored)) {
           useAppStore.getState().actions.updateSetting('baseQuery', stored as AppBaseQuery);
           return stored;

@@ -82,6 +82,25 @@ describe('buildRequestUrl', () => {
     expect(buildRequestUrl(base(input))).toEqual({ ok: true, url });
   });
 
+  it.each<[string, unknown]>([
+    ['a record', { id: 'Sess1' }],
+    ['a list', ['Sess1']],
+    ['a boolean', true],
+    ['not a number', Number.NaN],
+  ])('takes the store session when the base query session is %s', (_title, session_id) => {
+    expect(buildRequestUrl(base({ baseQuery: { session_id, comp: 7 } }))).toEqual({
+      ok: true,
+      url: `${BASE}/x/is_android/1/session_id/Store1/l/cn/comp/7`,
+    });
+  });
+
+  it('sends a numeric base query session as its text', () => {
+    expect(buildRequestUrl(base({ baseQuery: { session_id: 4021 } }))).toEqual({
+      ok: true,
+      url: `${BASE}/x/is_android/1/session_id/4021/l/cn`,
+    });
+  });
+
   it.each<[string, Partial<RequestUrlInput>]>([
     ['a param value "."', { params: { comp_id: '.' } }],
     ['a param value ".."', { params: { comp_id: '..' } }],

@@ -31,6 +31,16 @@ function isPresent(value: unknown): boolean {
   return value !== null && value !== undefined;
 }
 
+/**
+ * A base query's session id as a text, or null when it has none that can be sent: a record or list
+ * would go out as "[object Object]" and sign the user out.
+ */
+function sessionText(value: unknown): string | null {
+  if (typeof value === 'string') return value === '' ? null : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
 // URL parsers drop "." and fold ".." (encoded dots included), which would remove or shift the pairs
 export function isDotSegment(segment: string): boolean {
   const decoded = segment.replace(/%2e/gi, '.');
@@ -81,11 +91,10 @@ export function buildRequestUrl(input: RequestUrlInput): RequestUrl {
     const { purview_key: _neverSent, ...rest } = input.baseQuery;
     baseQuery = rest;
   }
-  const querySession = baseQuery?.session_id;
-  const hasQuerySession = isPresent(querySession) && querySession !== '';
-  const session = hasQuerySession ? String(querySession) : (input.storeSession ?? '');
-  // an empty session_id in the base query must not blank out the store's session
-  if (baseQuery && !hasQuerySession) delete baseQuery.session_id;
+  const querySession = sessionText(baseQuery?.session_id);
+  const session = querySession ?? input.storeSession ?? '';
+  // an empty or unusable session_id in the base query must not blank out the store's session
+  if (baseQuery && querySession === null) delete baseQuery.session_id;
 
   const defaults: Record<string, unknown> = { [isIos ? 'is_iphone' : 'is_android']: 1 };
   if (session) defaults.session_id = session;
