@@ -91,4 +91,24 @@ describe('client detail in the web preview', () => {
     await visible(phone().getByText('编辑客户')).first().waitFor();
     await harness().screenshot('client-detail-edit');
   });
+
+  it("gives a sales order's client name the free width of its line, up to the amount", async () => {
+    const longName = '南通嘉润贸易有限公司（江苏南通市通州区纺织品进出口分公司）';
+    harness().server.db.run('UPDATE client SET comp_name = ? WHERE id = 12', [longName]);
+    await harness().open({
+      route: 'ClientDetail',
+      params: { from: 'ClientList', client: { id: 12 } },
+    });
+    const sales = answerTo('/SaleOrder/index');
+    await visible(phone().getByRole('tab', { name: '销售单明细' })).click();
+    await sales;
+    const row = visible(phone().getByRole('button').filter({ hasText: longName })).first();
+    await row.waitFor();
+    const name = await row.getByText(longName, { exact: true }).boundingBox();
+    const amount = await row.getByText(/\d€$/).boundingBox();
+    if (!name || !amount) throw new Error('e2e: the sales row is not drawn');
+    // only the gap between them: the empty volume and metre columns leave the name their room
+    expect(amount.x - (name.x + name.width)).toBeLessThanOrEqual(8.5);
+    await harness().screenshot('client-detail-sales-long-name');
+  });
 });

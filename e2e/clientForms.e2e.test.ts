@@ -89,4 +89,41 @@ describe('client forms in the web preview', () => {
     await rowNamed('Aardvark Web Textiles').waitFor();
     await harness().screenshot('client-list-after-add');
   });
+
+  it('grows the notes field with a long note in whole lines, then scrolls it by whole lines', async () => {
+    await harness().open({
+      route: 'ClientEdit',
+      params: { from: 'ClientDetail', client: { id: 9, comp_name: 'Marea Fabrics Ltd.' } },
+    });
+    const notes = visible(phone().getByPlaceholder('请输入注意事项'));
+    await notes.click();
+    await harness().page.keyboard.press('ControlOrMeta+A');
+    await harness().page.keyboard.press('Backspace');
+    const lineHeight = await notes.evaluate((element) =>
+      parseFloat(getComputedStyle(element).lineHeight),
+    );
+    const shape = () =>
+      notes.evaluate((element) => ({
+        height: element.clientHeight,
+        scrollTop: element.scrollTop,
+      }));
+    const typeLines = async (from: number, to: number) => {
+      for (let line = from; line <= to; line += 1) {
+        if (line > 1) await harness().page.keyboard.press('Enter');
+        await harness().page.keyboard.type(`第${line}行：交货前请先确认色卡与克重`);
+      }
+    };
+
+    await typeLines(1, 3);
+    expect(await shape()).toEqual({ height: 4 * lineHeight, scrollTop: 0 });
+    await typeLines(4, 6);
+    expect(await shape()).toEqual({ height: 6 * lineHeight, scrollTop: 0 });
+    await typeLines(7, 12);
+    const full = await shape();
+    expect(full.height).toBe(8 * lineHeight);
+    // the caret's line at the bottom, the first line shown whole at the top
+    expect(full.scrollTop).toBe(4 * lineHeight);
+    await notes.scrollIntoViewIfNeeded();
+    await harness().screenshot('client-edit-long-note');
+  });
 });

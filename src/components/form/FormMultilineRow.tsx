@@ -1,5 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
+import { IN_BROWSER } from '../../shell/rootView/inBrowser';
 import { colors } from '../../shell/theme/colors';
 import { TextInput } from '../TextInput';
 import { FormRow, type FormRowBaseProps } from './FormRow';
@@ -7,15 +8,28 @@ import { formStyles } from './formStyles';
 
 const LINE_HEIGHT = 20;
 
+// A device grows a multi-line field with its text between its least and its greatest height; a
+// browser's text area keeps the height of its rows unless told to fit its content. The style types
+// know no such property, which the web runtime passes on as it is.
+const FIT_CONTENT: TextStyle | null = IN_BROWSER
+  ? ({ fieldSizing: 'content' } as unknown as TextStyle)
+  : null;
+
 export interface FormMultilineRowProps extends FormRowBaseProps {
   value: string;
   onChangeText: (text: string) => void;
   placeholder?: string;
-  /** visible lines, 4 unless given */
+  /** the lines the field shows at least, 4 unless given */
   lines?: number;
+  /** the lines it grows to with its text before it scrolls, 8 unless given */
+  maxLines?: number;
 }
 
-/** A multi-line text row, the label above a left-aligned field of a few lines (notes, comments). */
+/**
+ * A multi-line text row, the label above a left-aligned field that grows with its text (notes,
+ * comments). Its heights are whole lines and the lines have no padding above them inside the field,
+ * so a field scrolled to its caret never shows a first line cut in half.
+ */
 export function FormMultilineRow({
   label,
   required,
@@ -25,17 +39,21 @@ export function FormMultilineRow({
   onChangeText,
   placeholder,
   lines = 4,
+  maxLines = 8,
 }: FormMultilineRowProps) {
   return (
     <FormRow label={label} required={required} locked={locked} testID={testID} stacked>
       <TextInput
         style={[
           styles.input,
-          { height: lines * LINE_HEIGHT + 12 },
+          FIT_CONTENT,
+          {
+            minHeight: lines * LINE_HEIGHT,
+            maxHeight: Math.max(lines, maxLines) * LINE_HEIGHT,
+          },
           locked ? formStyles.locked : null,
         ]}
         multiline
-        numberOfLines={lines}
         textAlign="left"
         textAlignVertical="top"
         value={value}
@@ -50,8 +68,11 @@ export function FormMultilineRow({
 
 const styles = StyleSheet.create({
   input: {
-    marginTop: 8,
-    paddingVertical: 6,
+    // the space around the lines lies outside the field, where no line scrolls into it
+    marginTop: 14,
+    marginBottom: 6,
+    paddingTop: 0,
+    paddingBottom: 0,
     fontSize: 14,
     lineHeight: LINE_HEIGHT,
     color: colors.text,

@@ -6,6 +6,7 @@ import {
   faultMatrix,
   type FaultName,
   type MatrixLoad,
+  pullToRefresh,
   READ_FAULTS,
   TRANSPORT_FAULTS,
 } from '../../testing/faultMatrix';
@@ -66,6 +67,7 @@ const loads: MatrixLoad[] = [
         expect(screen.queryByText('暂无数据')).not.toBeOnTheScreen();
       }
       // nothing was loaded, so nothing can be saved over the client
+      expect(screen.getByRole('button', { name: '保存' })).toBeDisabled();
       await pressSave();
       expect(servers().formsTo(SAVE_PATH)).toHaveLength(0);
     },
@@ -73,6 +75,26 @@ const loads: MatrixLoad[] = [
       // the user leaves and opens the client again
       screen.unmount();
       await openEdit();
+    },
+    asks: { id: String(CLIENT.id) },
+  },
+  {
+    name: 'record load, pulled down again',
+    path: LOAD_PATH,
+    faults: READ_FAULTS,
+    onOpen: true,
+    open: async () => {
+      renderEdit();
+    },
+    kept: async () => {
+      await waitFor(() => expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen());
+      expect(screen.getByRole('button', { name: '保存' })).toBeDisabled();
+    },
+    again: async () => {
+      // the page without a form loads again when pulled down, staying on the screen
+      await pullToRefresh();
+      expect(await screen.findByDisplayValue('C0009')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: '保存' })).toBeEnabled();
     },
     asks: { id: String(CLIENT.id) },
   },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { smartGoBack } from '../../bridge/hostOperations';
@@ -47,36 +47,40 @@ export function ClientEditScreen({ navigation, route }: ClientEditScreenProps) {
   const [loadFailed, setLoadFailed] = useState(false);
   const { saving, mountedRef, submit } = useClientFormSave();
 
-  useEffect(() => {
+  // each load is numbered: only the newest one's answer is taken, none after the screen closed
+  const loadNumber = useRef(0);
+  const load = useCallback(async () => {
+    const own = ++loadNumber.current;
     console.log('[ClientEditScreen] 加载客户 id:', clientId);
     setLoaded(null);
     setLoadFailed(false);
     if (clientId === '') {
       setLoading(false);
-      return undefined;
+      return;
     }
-    let current = true;
     setLoading(true);
-    void (async () => {
-      try {
-        const answer = await editClient({ id: clientId });
-        const next = editFormFromAnswer(answer);
-        if (!current) return;
-        setLoaded(next);
-        setLoadFailed(isFailure(answer));
-        if (next) fill(next);
-      } catch (error) {
-        console.error('获取客户详情失败:', error);
-        if (current) setLoadFailed(true);
-        useAppStore.getState().actions.showToast({ message: LOAD_FAILED });
-      } finally {
-        if (current) setLoading(false);
-      }
-    })();
-    return () => {
-      current = false;
-    };
+    try {
+      const answer = await editClient({ id: clientId });
+      const next = editFormFromAnswer(answer);
+      if (own !== loadNumber.current) return;
+      setLoaded(next);
+      setLoadFailed(isFailure(answer));
+      if (next) fill(next);
+    } catch (error) {
+      console.error('获取客户详情失败:', error);
+      if (own === loadNumber.current) setLoadFailed(true);
+      useAppStore.getState().actions.showToast({ message: LOAD_FAILED });
+    } finally {
+      if (own === loadNumber.current) setLoading(false);
+    }
   }, [clientId, fill]);
+
+  useEffect(() => {
+    void load();
+    return () => {
+      loadNumber.current += 1;
+    };
+  }, [load]);
 
   const save = useCallback(async () => {
     if (clientId === '' || !loaded) return;
@@ -107,6 +111,7 @@ export function ClientEditScreen({ navigation, route }: ClientEditScreenProps) {
     });
   }, [clientId, from, latest, loaded, mountedRef, navigation, submit]);
 
+  const hasRecord = loaded !== null;
   useLayoutEffect(() => {
     navigation.setOptions({
       headerLeft: () => (
@@ -120,15 +125,22 @@ export function ClientEditScreen({ navigation, route }: ClientEditScreenProps) {
         <HeaderTextButton
           title="保存"
           testID="client.edit.save"
-          disabled={saving}
+          // without a loaded record there is nothing to save over the client
+          disabled={saving || !hasRecord}
           onPress={() => void save()}
         />
       ),
     });
-  }, [navigation, title, saving, save, backTitleWidth]);
+  }, [navigation, title, saving, hasRecord, save, backTitleWidth]);
 
   return (
-    <ClientFormPage loading={loading} saving={saving} empty={!loaded} failed={loadFailed}>
+    <ClientFormPage
+      loading={loading}
+      saving={saving}
+      empty={!loaded}
+      failed={loadFailed}
+      onLoadAgain={clientId === '' ? undefined : load}
+    >
       {loaded ? (
         <ClientFormSections
           mode="edit"

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { icons } from '../../assets/images/icons';
 import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
 import { EmptyFill } from '../../components/EmptyFill';
+import { useListRefreshControl } from '../../components/list/ListStateViews';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { colors } from '../../shell/theme/colors';
 
@@ -16,17 +17,23 @@ export interface ClientFormPageProps {
   empty?: boolean;
   /** the first load got no answer: "网络异常" instead of the form */
   failed?: boolean;
+  /** loads the form again; pulling down the empty or failed page calls it */
+  onLoadAgain?: () => void | Promise<void>;
   children?: ReactNode;
 }
 
-/** The scrolling page of a client form with its loading, empty and saving states. */
+const nothingToLoad = () => undefined;
+
+/** The scrolling page of a client form with its loading, empty, failed and saving states. */
 export function ClientFormPage({
   loading,
   saving,
   empty = false,
   failed = false,
+  onLoadAgain,
   children,
 }: ClientFormPageProps) {
+  const loadAgain = useListRefreshControl(false, onLoadAgain ?? nothingToLoad);
   if (loading) {
     return (
       <View style={styles.page}>
@@ -40,6 +47,8 @@ export function ClientFormPage({
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
+        // a drawn form is never pulled away from the user's edits
+        refreshControl={onLoadAgain && (failed || empty) ? loadAgain : undefined}
       >
         {failed ? (
           <EmptyFill image={icons.network} text="网络异常" />
