@@ -1,6 +1,5 @@
 // The client list: every client of the company or the user's own, narrowed by a quick name search and
 // the filter drawer, leading to a client's detail or to the new-client form as the user's rights allow.
-import { useFocusEffect } from '@react-navigation/native';
 import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
@@ -16,6 +15,7 @@ import { useDebouncedText } from '../../components/list/useDebouncedText';
 import { type FilterDrawerRules, useFilterDrawer } from '../../components/list/useFilterDrawer';
 import { useHostRefresh } from '../../components/list/useHostRefresh';
 import { usePagedApi } from '../../components/list/usePagedApi';
+import { useRefreshFlag } from '../../components/list/useRefreshFlag';
 import { getClientList } from '../../net/clientEndpoints';
 import type { WithScreenProps } from '../../shell/navigation/createScreenWithProps';
 import type { AppStackProps } from '../../shell/navigation/navigationTypes';
@@ -113,14 +113,7 @@ export function CustomerList({ navigation }: CustomerListProps) {
     },
   });
 
-  useFocusEffect(
-    useCallback(() => {
-      const { clientListRefreshFlag, actions } = useAppStore.getState();
-      if (!clientListRefreshFlag) return;
-      actions.setClientListRefreshFlag(false);
-      void reset();
-    }, [reset]),
-  );
+  useRefreshFlag('clientListRefreshFlag', () => void reset());
 
   useEffect(() => () => useAppStore.getState().actions.hideToast(), []);
 

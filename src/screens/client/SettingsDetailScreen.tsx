@@ -9,6 +9,7 @@ import { SmartBackButton } from '../../components/header/StackHeader';
 import { TabRow } from '../../components/header/TabRow';
 import { useHostRefresh } from '../../components/list/useHostRefresh';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { displayText } from '../../shell/displayText';
 import type { WithScreenProps } from '../../shell/navigation/createScreenWithProps';
 import type { AppStackProps } from '../../shell/navigation/navigationTypes';
 import { useAppStore } from '../../shell/store/useAppStore';
@@ -45,7 +46,9 @@ export function SettingsDetailScreen({ navigation, route }: SettingsDetailScreen
     logText: '收到原生通知：客户详情数据更新',
     onRefresh: record.reload,
     onPatch: ({ clientName }) => {
-      if (clientName) setTitle(String(clientName));
+      // a name of a shape that draws as "" leaves the title as it is
+      const name = displayText(clientName);
+      if (name !== '') setTitle(name);
     },
   });
 

@@ -1,4 +1,5 @@
 // What each column of a load-container or in-stock row reads.
+import { displayText } from '../../shell/displayText';
 import type { InstockRow, LoadContainerRow } from './logisticsEndpoints';
 import type { LogisticsMode } from './logisticsRequest';
 import { formatQuantity } from './quantityFormat';
@@ -13,19 +14,18 @@ export interface RowCells {
   line2: Line;
 }
 
+/** "-" stands for a field that is missing, empty, the number 0, or of a shape that draws as "". */
 function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 0;
+  return value === 0 || displayText(value) === '';
 }
 
 function orDash(value: unknown): string {
-  return isBlank(value) ? '-' : String(value);
+  return isBlank(value) ? '-' : displayText(value);
 }
 
 function withUnit(value: unknown, unit: string, format: (v: unknown) => string): string {
   return isBlank(value) ? '-' : `${format(value)}${unit}`;
 }
-
-const asText = (value: unknown) => String(value);
 
 export function rowCells(mode: LogisticsMode, row: LogisticsRow, isAdmin: boolean): RowCells {
   if (mode === 'instock') {
@@ -34,7 +34,7 @@ export function rowCells(mode: LogisticsMode, row: LogisticsRow, isAdmin: boolea
       line2: [
         orDash(row.shipping_method_name),
         withUnit(row.sun_quantity, '米', formatQuantity),
-        withUnit(row.sum_volume, '卷', asText),
+        withUnit(row.sum_volume, '卷', displayText),
       ],
     };
   }
@@ -43,7 +43,7 @@ export function rowCells(mode: LogisticsMode, row: LogisticsRow, isAdmin: boolea
     line2: [
       orDash(row.shipping_name),
       withUnit(row.edml_sum_quantity, '米', formatQuantity),
-      withUnit(row.dml_sum_volume, '卷', asText),
+      withUnit(row.dml_sum_volume, '卷', displayText),
     ],
   };
 }

@@ -3,11 +3,12 @@ import { memo } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { icons } from '../../../assets/images/icons';
+import { displayText } from '../../../shell/displayText';
 import { colors } from '../../../shell/theme/colors';
 import { normalStyles } from '../../../shell/theme/normalStyles';
 import { spacing } from '../../../shell/theme/sizes';
 import { Text } from '../../../shell/theme/Text';
-import { type Fields, textOf } from './fieldText';
+import type { Fields } from './fieldText';
 import { collectionAmount, paidTypeIcon, salesColumns } from './tabRows';
 
 export interface TabRowProps {
@@ -24,7 +25,7 @@ export const CollectionRowView = memo(function CollectionRowView({ row, onOpen }
       style={[styles.row, styles.collectionRow]}
     >
       <Text style={[styles.text, styles.name]} numberOfLines={1}>
-        {textOf(row.comp_name)}
+        {displayText(row.comp_name)}
       </Text>
       <View style={styles.amount}>
         <Text style={styles.text}>{collectionAmount(row)}</Text>
@@ -69,15 +70,13 @@ export const SalesRowView = memo(function SalesRowView({ row, onOpen }: TabRowPr
     >
       <View style={styles.line}>
         <Text style={[styles.text, styles.name]} numberOfLines={1}>
-          {textOf(row.client_name)}
+          {displayText(row.client_name)}
         </Text>
-        <View style={styles.column} />
-        <View style={styles.column} />
-        <Text style={[styles.text, styles.amountColumn]}>{amount}</Text>
+        <Text style={[styles.text, styles.lineAmount]}>{amount}</Text>
       </View>
       <View style={[styles.line, styles.secondLine]}>
         <Text style={[styles.muted, styles.name]} numberOfLines={1}>
-          {textOf(row.sale_order_no)}
+          {displayText(row.sale_order_no)}
         </Text>
         <Text style={[styles.muted, styles.column]}>{volume}</Text>
         <Text style={[styles.muted, styles.column]}>{quantity}</Text>
@@ -114,4 +113,7 @@ const styles = StyleSheet.create({
   // fixed widths, so a row's values stand under the header's captions
   column: { width: 58, marginLeft: spacing.xs, textAlign: 'right' },
   amountColumn: { width: 96, marginLeft: spacing.xs, textAlign: 'right' },
+  // beside the client's name only the amount takes room: the name has the rest of the line, and the
+  // amount, at the line's right end, still stands under its caption
+  lineAmount: { flexShrink: 0, textAlign: 'right' },
 });

@@ -27,6 +27,8 @@ describe('normalizedNumber', () => {
     ['', ''],
     [null, ''],
     [undefined, ''],
+    [{ value: '1.50' }, ''],
+    [['1.50'], ''],
   ])('%j → %j', (value, shown) => {
     expect(normalizedNumber(value)).toBe(shown);
   });
@@ -52,6 +54,11 @@ describe('dates of rows', () => {
     [{ fmd_order_date: '2024-03-07 08:00' }, '2024-03-07'],
     [{ sale_date: null, order_date: '2024-03-08' }, '2024-03-08'],
     [{ fmd_sale_date: '', sale_date: '', fmd_order_date: '', order_date: '' }, ''],
+    // a field of another shape counts as empty: the next one dates the row
+    [
+      { fmd_sale_date: { d: 1 }, sale_date: ['2024-01-01'], order_date: '2024-03-09' },
+      '2024-03-09',
+    ],
   ])('sales date of %j is %j', (row, date) => {
     expect(salesDate(row)).toBe(date);
   });
@@ -60,6 +67,8 @@ describe('dates of rows', () => {
     [{ fmd_paid_date: '2024-03-05', paid_date: '2024-01-01' }, '2024-03-05'],
     [{ paid_date: '2024-03-06 10:00' }, '2024-03-06 10:00'],
     [{}, ''],
+    [{ fmd_paid_date: { d: 1 }, paid_date: '2024-03-06' }, '2024-03-06'],
+    [{ fmd_paid_date: [], paid_date: {} }, ''],
   ])('collection date of %j is %j, taken as it is', (row, date) => {
     expect(collectionDate(row)).toBe(date);
   });
@@ -71,6 +80,8 @@ describe('amounts and columns', () => {
     [{ money: '30.00', currency_no: 'USD' }, '30USD'],
     [{ edml_money: '', money: '', currency_symbol: '' }, '0'],
     [{ edml_money: '1,234.50', currency_symbol: '€' }, '1,234.50€'],
+    [{ edml_money: { m: 1 }, money: '30.00', currency_symbol: ['¥'], currency_no: 'USD' }, '30USD'],
+    [{ edml_money: ['9'], money: {}, currency_symbol: {}, currency_no: [] }, '0'],
   ])('collection %j shows %j', (row, shown) => {
     expect(collectionAmount(row)).toBe(shown);
   });
@@ -85,6 +96,15 @@ describe('amounts and columns', () => {
       }),
     ).toEqual({ amount: '880$', volume: '12.0', quantity: '1500.25' });
     expect(salesColumns({ money: '5' })).toEqual({ amount: '0', volume: '0', quantity: '0' });
+    expect(
+      salesColumns({
+        edml_money: { m: 1 },
+        currency_symbol: [],
+        currency_no: 'EUR',
+        dml_sum_volume: ['12'],
+        edml_sum_quantity: {},
+      }),
+    ).toEqual({ amount: '0EUR', volume: '0', quantity: '0' });
   });
 
   it.each<[unknown, string]>([
@@ -108,6 +128,9 @@ describe('tap ids', () => {
     [{ id: '', paid_id: 42, sale_order_id: 9 }, '42', '9'],
     [{ id: 0 }, '0', '0'],
     [{}, '', ''],
+    // an id of another shape would open a page for "[object Object]"
+    [{ id: { v: 7 }, paid_id: 42, sale_order_id: 9 }, '42', '9'],
+    [{ id: [7], paid_id: {}, sale_order_id: [] }, '', ''],
   ])('%j opens collection %j and sales order %j', (row, collection, sale) => {
     expect(collectionTapId(row)).toBe(collection);
     expect(salesTapId(row)).toBe(sale);

@@ -1,13 +1,14 @@
 // What the collections and sales rows show and open, read from the server's fields as they come:
-// amounts stay decimal texts, only their trailing zeros are dropped.
+// amounts stay decimal texts, only their trailing zeros are dropped; a field of a shape that draws
+// as "" counts as empty.
+import { displayText } from '../../../shell/displayText';
 import type { Fields } from './fieldText';
 
 const PLAIN_DECIMAL = /^([+-]?\d+)(?:\.(\d*))?$/;
 
 /** A plain decimal without its trailing zeros (12.500 → 12.5, 12.000 → 12); other texts unchanged. */
 export function normalizedNumber(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  const text = String(value).trim();
+  const text = displayText(value).trim();
   if (text === '') return '';
   const match = PLAIN_DECIMAL.exec(text);
   if (!match) return text;
@@ -16,18 +17,13 @@ export function normalizedNumber(value: unknown): string {
   return kept === '' ? whole : `${whole}.${kept}`;
 }
 
-function firstFilled(row: Fields, fields: readonly string[]): unknown {
-  for (const field of fields) {
-    const value = row[field];
-    if (value !== undefined && value !== null && value !== '') return value;
-  }
-  return undefined;
-}
-
-/** The first present field as text, or the fallback. */
+/** The text of the first field that draws as a non-empty text, or the fallback. */
 function filledText(row: Fields, fields: readonly string[], fallback = ''): string {
-  const value = firstFilled(row, fields);
-  return value === undefined ? fallback : String(value);
+  for (const field of fields) {
+    const text = displayText(row[field]);
+    if (text !== '') return text;
+  }
+  return fallback;
 }
 
 /** The date of "2024-03-05 10:20" or "2024-03-05T10:20:00Z": the part before the first blank, else "T". */

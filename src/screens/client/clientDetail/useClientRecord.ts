@@ -1,9 +1,9 @@
 // The client detail's record: loaded on first show, when the client's id changes, when a form saved
-// the client (the store's refresh flag, read on focus) and when the host asks. Only the newest
-// load's answer is taken.
-import { useFocusEffect } from '@react-navigation/native';
+// the client (the store's refresh flag, on focus or while focused) and when the host asks. Only the
+// newest load's answer is taken.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useRefreshFlag } from '../../../components/list/useRefreshFlag';
 import { getClientInfo } from '../../../net/clientEndpoints';
 import { isFailure } from '../../../net/HttpClient';
 import { useAppStore } from '../../../shell/store/useAppStore';
@@ -62,19 +62,12 @@ export function useClientRecord(clientId: string): ClientRecord {
     void reload();
   }, [clientId, reload]);
 
-  const shownBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      // the first show loads the record anyway
-      const loadNow = shownBefore.current;
-      shownBefore.current = true;
-      const { clientDetailRefreshFlag, actions } = useAppStore.getState();
-      if (!clientDetailRefreshFlag) return;
-      if (loadNow) void reload();
-      actions.setClientDetailRefreshFlag(false);
-      actions.setClientListRefreshFlag(true);
-    }, [reload]),
-  );
+  useRefreshFlag('clientDetailRefreshFlag', (firstFocus) => {
+    // the first show loads the record anyway
+    if (!firstFocus) void reload();
+    // the list below shows the saved client too, once it is reached
+    useAppStore.getState().actions.setClientListRefreshFlag(true);
+  });
 
   useEffect(
     () => () => {

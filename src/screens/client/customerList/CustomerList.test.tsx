@@ -174,6 +174,7 @@ describe('CustomerList', () => {
     fireEvent.press(screen.getByLabelText('重置'));
     await waitFor(() =>
       expect(lastList()).toEqual({
+        'query[detail_type]': '-2',
         'query[to_hide]': '1',
         self: '1',
         _order: 'comp_name',
@@ -209,6 +210,38 @@ describe('CustomerList', () => {
     fireEvent.press(screen.getByText('确定'));
     await waitFor(() => expect(lastList()).toMatchObject({ 'query[detail_type]': '2' }));
     expect(await screen.findByTestId('client.list.filter.active')).toBeOnTheScreen();
+  });
+
+  it('shows every client type as "所有" after the drawer\'s reset and after the reset button', async () => {
+    useFakeClock();
+    renderList(SESSIONS.multi);
+    await firstPage();
+    const typeRow = () => screen.getByTestId('filter.dropdown.detail_type');
+    const pickWholesale = async () => {
+      fireEvent.press(screen.getByLabelText('筛选'));
+      fireEvent.press(await screen.findByTestId('filter.dropdown.detail_type'));
+      fireEvent.press(await screen.findByRole('menuitem', { name: '批发客户' }));
+      expect(typeRow()).toHaveTextContent('批发客户');
+    };
+    // the drawer tells its owner it closed once its slide has ended, which a reopening must await
+    const confirmAndClose = async () => {
+      fireEvent.press(screen.getByText('确定'));
+      await advance(400);
+    };
+
+    await pickWholesale();
+    fireEvent.press(screen.getByText('重置'));
+    expect(typeRow()).toHaveTextContent('所有');
+    await confirmAndClose();
+    await waitFor(() => expect(lastList()).toMatchObject({ 'query[detail_type]': '-2' }));
+
+    await pickWholesale();
+    await confirmAndClose();
+    await waitFor(() => expect(lastList()).toMatchObject({ 'query[detail_type]': '2' }));
+    fireEvent.press(screen.getByLabelText('重置'));
+    await waitFor(() => expect(lastList()).toMatchObject({ 'query[detail_type]': '-2' }));
+    fireEvent.press(screen.getByLabelText('筛选'));
+    expect(typeRow()).toHaveTextContent('所有');
   });
 
   it('opens a client for a user with the view right, with the row, the caller and the moment', async () => {

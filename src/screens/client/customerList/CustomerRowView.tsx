@@ -2,11 +2,11 @@
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
+import { displayText } from '../../../shell/displayText';
 import { colors } from '../../../shell/theme/colors';
 import { normalStyles } from '../../../shell/theme/normalStyles';
 import { spacing } from '../../../shell/theme/sizes';
 import { Text } from '../../../shell/theme/Text';
-import { textOf } from './customerFilter';
 import { type CustomerRow, rowGrade } from './customerRows';
 
 export interface CustomerRowViewProps {
@@ -28,13 +28,13 @@ export const CustomerRowView = memo(function CustomerRowView({
       onPress={() => onPress(row)}
     >
       <Text style={[styles.cell, styles.name]} numberOfLines={1}>
-        {textOf(row.comp_name)}
+        {displayText(row.comp_name)}
       </Text>
       <Text style={[styles.cell, styles.centred]} numberOfLines={1}>
         {rowGrade(row)}
       </Text>
       <Text style={[styles.cell, styles.centred]} numberOfLines={1}>
-        {textOf(row.employee_no)}
+        {displayText(row.employee_no)}
       </Text>
       <Text style={styles.chevron}>›</Text>
     </TouchableOpacity>

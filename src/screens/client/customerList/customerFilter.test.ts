@@ -70,9 +70,10 @@ describe('buildCustomerListParams', () => {
     expect(buildCustomerListParams(with_(entries))).toMatchObject({ ...expected, ...SORT });
   });
 
-  it('after a reset sends only the status, the kept tab and the sort', () => {
+  it('after a reset sends only every client type, the status, the kept tab and the sort', () => {
     const params = buildCustomerListParams(resetCustomerFilter('1'));
     expect(Object.fromEntries(Object.entries(params).filter(([, v]) => v !== ''))).toEqual({
+      'query[detail_type]': '-2',
       'query[to_hide]': '1',
       self: '1',
       ...SORT,

@@ -1,6 +1,7 @@
 // The client list's filter state: its defaults, the request it asks for, the drawer's merge and reset,
 // and whether it narrows the list (the filter icon's mark).
 import type { FilterValues } from '../../../components/filterPanelValues';
+import { displayText } from '../../../shell/displayText';
 
 /** A value picked in an autocomplete field, or typed into the search box (no `id` then). */
 export interface PickedValue {
@@ -31,8 +32,11 @@ export interface CustomerFilter {
   [key: string]: unknown;
 }
 
+/** Every client type ("所有"): what the list starts with and what both resets restore. */
+export const ALL_CLIENT_TYPES = '-2';
+
 export const INITIAL_CUSTOMER_FILTER: Readonly<CustomerFilter> = Object.freeze({
-  detail_type: '-2',
+  detail_type: ALL_CLIENT_TYPES,
   comp_no: { value: '' },
   comp_name: { value: '' },
   employee_id: { id: '', value: '' },
@@ -46,7 +50,8 @@ export const INITIAL_CUSTOMER_FILTER: Readonly<CustomerFilter> = Object.freeze({
 
 /** What the drawer's own "重置" restores. */
 export const PANEL_RESET_VALUES: Readonly<FilterValues> = Object.freeze({
-  detail_type: '',
+  // the drawer's client-type row then reads "所有", as at the start, rather than nothing
+  detail_type: ALL_CLIENT_TYPES,
   comp_no: '',
   comp_name: { value: '' },
   employee_id: '',
@@ -63,7 +68,7 @@ export const PANEL_RESET_VALUES: Readonly<FilterValues> = Object.freeze({
  */
 export function resetCustomerFilter(self: SelfValue): CustomerFilter {
   return {
-    detail_type: '',
+    detail_type: ALL_CLIENT_TYPES,
     comp_no: '',
     comp_name: '',
     employee_id: '',
@@ -80,11 +85,8 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
+/** An entry's text as the module draws it: a record or a list reads as "". */
+export const textOf = displayText;
 
 /** A plain entry's text; a record stands for nothing here. */
 function plain(value: unknown): string {

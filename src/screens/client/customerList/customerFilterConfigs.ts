@@ -6,9 +6,9 @@ import {
   getCountryNameComplete,
 } from '../../../net/serverLookups';
 import type { ListConfig } from '../../../net/useApi';
-import { isRecord, textOf } from './customerFilter';
+import { ALL_CLIENT_TYPES, isRecord, textOf } from './customerFilter';
 
-const ALL_TYPES: FilterAction = { key: '-2', label: '所有' };
+const ALL_TYPES: FilterAction = { key: ALL_CLIENT_TYPES, label: '所有' };
 
 /**
  * "所有", then the company's client types: from a list, the texts keyed by their 1-based position

@@ -94,6 +94,17 @@ describe('patchCustomerRows', () => {
     expect(rows[0].comp_name).toBe('Old');
   });
 
+  it.each<[string, unknown, string]>([
+    ['a record, which keeps the name', { zh: 'New' }, 'Old'],
+    ['a list, which keeps the name', ['New'], 'Old'],
+    ['an empty text, which keeps the name', '', 'Old'],
+    ['a number, as its text', 42, '42'],
+    ['a text', 'New', 'New'],
+  ])('patches the name with %s', (_case, clientName, shown) => {
+    const payload = { clientID: 7, clientName } as Parameters<typeof patchCustomerRows>[1];
+    expect(patchCustomerRows(rows, payload)[0].comp_name).toBe(shown);
+  });
+
   it.each<[string, Parameters<typeof patchCustomerRows>[1]]>([
     ['an id of another type', { clientID: '7', clientName: 'New' }],
     ['a client not loaded', { clientID: 99, clientName: 'New' }],

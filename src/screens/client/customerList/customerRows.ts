@@ -2,8 +2,8 @@
 import type { ClientListEventPayload } from '../../../bridge/hostContract';
 import type { ClientRecord } from '../../../net/clientEndpoints';
 import type { ListConfig } from '../../../net/useApi';
+import { displayText } from '../../../shell/displayText';
 import { generateUniqueKey } from '../../../shell/uniqueKeys';
-import { textOf } from './customerFilter';
 
 export type CustomerRow = ClientRecord;
 
@@ -11,7 +11,7 @@ export type CustomerRow = ClientRecord;
 export function rowGrade(row: CustomerRow): string {
   for (const key of ['client_grade', 'dd_client_grade', 'grade'] as const) {
     const value = row[key];
-    if (value !== undefined && value !== null) return textOf(value);
+    if (value !== undefined && value !== null) return displayText(value);
   }
   return '';
 }
@@ -36,7 +36,7 @@ export function hasClientRight(config: ListConfig, action: 'view' | 'insert'): b
 const randomKeys = new WeakMap<CustomerRow, string>();
 
 export function customerRowKey(row: CustomerRow): string {
-  const id = textOf(row.id);
+  const id = displayText(row.id);
   if (id !== '') return id;
   let key = randomKeys.get(row);
   if (key === undefined) {
@@ -57,8 +57,9 @@ const isSet = (value: unknown) => value !== undefined && value !== null && value
 
 /**
  * The rows with the client the host changed brought up to date: the row whose `id` is the payload's
- * `clientID` in value and type takes each non-empty value. The same list when no row is that client,
- * so that nothing redraws.
+ * `clientID` in value and type takes each value that draws as a non-empty text, as that text (a
+ * record or a list changes nothing). The same list when no row is that client, so that nothing
+ * redraws.
  */
 export function patchCustomerRows(
   rows: CustomerRow[],
@@ -70,7 +71,8 @@ export function patchCustomerRows(
   if (index === -1) return rows;
   const patched: CustomerRow = { ...rows[index] };
   for (const [from, to] of PATCHED_FIELDS) {
-    if (isSet(payload[from])) patched[to] = payload[from];
+    const text = displayText(payload[from]);
+    if (text !== '') patched[to] = text;
   }
   const next = rows.slice();
   next[index] = patched;

@@ -28,6 +28,8 @@ describe('row texts and keys', () => {
     [{ id: 7 }, 3, '7'],
     [{ id: 'c-9' }, 0, 'c-9'],
     [{}, 4, 'item_4'],
+    // a record where the id belongs, as no sound server sends it
+    [{ id: { v: 7 } } as Record<string, unknown> as ClientFundsRow, 5, 'item_5'],
   ])('key of %j at %i is %s', (row, index, key) => {
     expect(fundsRowKey(row, index)).toBe(key);
   });
@@ -57,6 +59,22 @@ describe('patchFundsRows', () => {
     expect(patched[1]).toBe(rows[1]);
     expect(rows[0].comp_name).toBe('Old');
     expect(fundsRowName(patched[0])).toBe('New');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a record, which keeps the name', { zh: 'New' }, 'Old'],
+    ['a list, which keeps the name', ['New'], 'Old'],
+    ['an empty text, which keeps the name', '', 'Old'],
+    ['a number, as its text', 42, '42'],
+    ['a text', 'New', 'New'],
+  ])('patches the name with %s', (_case, clientName, shown) => {
+    const payload = { clientID: 7, clientName } as Parameters<typeof patchFundsRows>[1];
+    const [patched] = patchFundsRows([{ id: 7, client_name: 'Old', comp_name: 'Old' }], payload);
+    expect([patched.client_name, patched.comp_name, fundsRowName(patched)]).toEqual([
+      shown,
+      shown,
+      shown,
+    ]);
   });
 
   it.each([

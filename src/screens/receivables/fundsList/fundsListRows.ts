@@ -1,20 +1,21 @@
 // Rows of the receivables list: display texts, keys, host-event patches, the view right and the detail route.
 import type { ClientListEventPayload } from '../../../bridge/hostContract';
 import type { ListConfig } from '../../../net/useApi';
+import { displayText } from '../../../shell/displayText';
 import type { ClientFundsRow } from '../fundsTypes';
-import { type FundsFilterValues, paidDates, textOf } from './fundsFilterValues';
+import { type FundsFilterValues, paidDates } from './fundsFilterValues';
 
 export function fundsRowName(row: ClientFundsRow): string {
-  return textOf(row.client_name) || '-';
+  return displayText(row.client_name) || '-';
 }
 
 /** The outstanding amount as the server formatted it, followed by the currency symbol. */
 export function fundsRowAmount(row: ClientFundsRow): string {
-  return `${textOf(row.dml_total_need_paid) || '0'}${textOf(row.currency_symbol)}`;
+  return `${displayText(row.dml_total_need_paid) || '0'}${displayText(row.currency_symbol)}`;
 }
 
 export function fundsRowKey(row: ClientFundsRow, index: number): string {
-  const id = textOf(row.id);
+  const id = displayText(row.id);
   return id !== '' ? id : `item_${index}`;
 }
 
@@ -28,22 +29,23 @@ const PATCHED_FIELDS = [
 ] as const;
 
 /**
- * The rows with the client the host changed brought up to date; the same list when no row is that
- * client, so that nothing redraws. Ids are compared as text: the host and the server type them differently.
+ * The rows with the client the host changed brought up to date, each with the values that draw as a
+ * non-empty text (a record or a list changes nothing); the same list when no row is that client, so
+ * that nothing redraws. Ids are compared as text: the host and the server type them differently.
  */
 export function patchFundsRows(
   rows: ClientFundsRow[],
   payload: ClientListEventPayload,
 ): ClientFundsRow[] {
-  const clientId = textOf(payload.clientID);
+  const clientId = displayText(payload.clientID);
   if (clientId === '') return rows;
   let changed = false;
   const patched = rows.map((row) => {
-    if (textOf(row.id) !== clientId) return row;
+    if (displayText(row.id) !== clientId) return row;
     changed = true;
     const copy: ClientFundsRow = { ...row };
     for (const [from, to] of PATCHED_FIELDS) {
-      const value = textOf(payload[from]);
+      const value = displayText(payload[from]);
       if (value !== '') copy[to] = value;
     }
     return copy;
