@@ -4,7 +4,14 @@ import { useAppStore } from '../shell/store/useAppStore';
 import { type ClientListParams, type ClientRecord, getClientList } from './clientEndpoints';
 import { refreshBaseURL, resetSessionCache } from './HttpClient';
 import { startTestServer, type TestReply, type TestServer } from './testServer';
-import { clearEmptyFields, type ListRequestFn, takeFilterSnapshot, useApi } from './useApi';
+import {
+  clearEmptyFields,
+  type ListRequestFn,
+  MAX_PAGE_COUNT,
+  takeFilterSnapshot,
+  usablePageCount,
+  useApi,
+} from './useApi';
 
 let server: TestServer;
 
@@ -85,6 +92,34 @@ describe('filter cleaning', () => {
       z: 0,
       f: false,
     });
+  });
+});
+
+describe('usablePageCount', () => {
+  it.each<[unknown, number]>([
+    [5, 5],
+    ['12', 12],
+    [' 3 ', 3],
+    [MAX_PAGE_COUNT, MAX_PAGE_COUNT],
+    [MAX_PAGE_COUNT + 1, 0],
+    [1e12, 0],
+    [Infinity, 0],
+    [Number.NaN, 0],
+    [-1, 0],
+    [0, 0],
+    [2.5, 0],
+    ['2.5', 0],
+    ['-1', 0],
+    ['1e3', 0],
+    ['0x10', 0],
+    ['3页', 0],
+    ['', 0],
+    [true, 0],
+    [null, 0],
+    [undefined, 0],
+    [[4], 0],
+  ])('reads %j as %d', (value, count) => {
+    expect(usablePageCount(value)).toBe(count);
   });
 });
 
@@ -231,6 +266,7 @@ describe('useApi', () => {
     await act(() => result.current.currentChangehandle());
 
     expect(result.current.netError).toBe(true);
+    expect(result.current.nextPageFailed).toBe(true);
     expect(ids(result.current.tableList)).toEqual(['a1-1', 'a1-2']);
     expect(result.current.pageRef.nextPage).toBe(1);
 
@@ -239,6 +275,16 @@ describe('useApi', () => {
     expect(server.requests.map((r) => pageOf(r.form))).toEqual([1, 2, 2]);
     expect(ids(result.current.tableList)).toEqual(['a1-1', 'a1-2', 'a2-1', 'a2-2']);
     expect(result.current.netError).toBe(false);
+    expect(result.current.nextPageFailed).toBe(false);
+  });
+
+  it('marks no failed next page when a reload fails', async () => {
+    const { result } = renderLoader();
+    await act(() => result.current.search());
+    server.reply(() => ({ drop: true }));
+    await act(() => result.current.reset());
+    expect(result.current.netError).toBe(true);
+    expect(result.current.nextPageFailed).toBe(false);
   });
 
   it('puts back the rows and pages a failed reload emptied, and a later reload replaces them', async () => {
@@ -281,19 +327,71 @@ describe('useApi', () => {
   it.each<[string, TestReply]>([
     ['a refusal without rows', { body: { status: 0, info: '没有权限' } }],
     ['a refusal with an empty list', { body: { status: 403, list: { list: [] } } }],
-    ['an empty page', { body: { status: 1, list: { list: [] }, pageInfo: { totalPages: 3 } } }],
+    ['a dropped connection', { drop: true }],
   ])('asks for a next page again after %s', async (_title, reply) => {
     const { result } = renderLoader();
     await act(() => result.current.search());
     server.reply(() => reply);
     await act(() => result.current.currentChangehandle());
     expect(result.current.pageRef.nextPage).toBe(1);
+    expect(result.current.nextPageFailed).toBe(true);
 
     server.reply((request) => pageReply(pageOf(request.form), 3));
     await act(() => result.current.currentChangehandle());
     expect(server.requests.map((r) => pageOf(r.form))).toEqual([1, 2, 2]);
     expect(ids(result.current.tableList)).toEqual(['a1-1', 'a1-2', 'a2-1', 'a2-2']);
   });
+
+  it('asks for a next page again after its request function threw', async () => {
+    let throwing = false;
+    const request: ListRequestFn<ClientRecord> = (params) => {
+      if (throwing) throw new TypeError('boom');
+      return getClientList(params);
+    };
+    const { result } = renderLoader({}, request);
+    await act(() => result.current.search());
+    throwing = true;
+    await act(() => result.current.currentChangehandle());
+    expect(result.current).toMatchObject({
+      isLoading: false,
+      netError: true,
+      nextPageFailed: true,
+      pageRef: { nextPage: 1, total: 3 },
+    });
+
+    throwing = false;
+    await act(() => result.current.currentChangehandle());
+    expect(server.requests.map((r) => pageOf(r.form))).toEqual([1, 2]);
+    expect(ids(result.current.tableList)).toEqual(['a1-1', 'a1-2', 'a2-1', 'a2-2']);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty list', { list: [] }],
+    ['no list at all', undefined],
+    ['only rows that are not records', { list: [null, 3, 'x'] }],
+  ])(
+    'ends the list at the page before a next page of status 1 with %s, whatever its count',
+    async (_title, list) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      server.reply((request) =>
+        pageOf(request.form) === 3
+          ? { body: { status: 1, list, pageInfo: { totalPages: 5 } } }
+          : pageReply(pageOf(request.form), 5),
+      );
+      const { result } = renderLoader();
+      await act(() => result.current.search());
+      await act(() => result.current.currentChangehandle());
+      await act(() => result.current.currentChangehandle());
+      expect(result.current.pageRef).toEqual({ listRows: 10, nextPage: 2, total: 2 });
+      expect(result.current.getIsBottom).toBe(true);
+      expect(result.current.netError).toBe(false);
+      expect(result.current.nextPageFailed).toBe(false);
+
+      await act(() => result.current.currentChangehandle());
+      expect(server.requests.map((r) => pageOf(r.form))).toEqual([1, 2, 3]);
+      expect(ids(result.current.tableList)).toEqual(['a1-1', 'a1-2', 'a2-1', 'a2-2']);
+    },
+  );
 
   const manyRows = Array.from({ length: 10_000 }, (_, i) => ({ id: `r${i}` }));
   it.each<[string, unknown, string[] | number]>([
@@ -303,6 +401,7 @@ describe('useApi', () => {
     ['null', null, []],
     ['10,000 rows', { list: manyRows }, 10_000],
   ])('takes an answer whose list is %s without failing', async (_title, list, shown) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     server.reply(() => ({ body: { status: 1, list, pageInfo: { totalPages: 2 } } }));
     const { result } = renderLoader();
     await act(() => result.current.search());
@@ -325,7 +424,7 @@ describe('useApi', () => {
     [1.5, 0],
     ['abc', 0],
     [2 ** 60, 0],
-    [Infinity, 0],
+    [1e12, 0],
     [{ n: 1 }, 0],
     ['4', 4],
   ])('takes the page count %j as %d', async (totalPages, total) => {
@@ -333,6 +432,14 @@ describe('useApi', () => {
     const { result } = renderLoader();
     await act(() => result.current.search());
     expect(result.current.pageRef.total).toBe(total);
+  });
+
+  it('keeps the known page count when a later page sends one that is no count', async () => {
+    server.reply((request) => pageReply(pageOf(request.form), pageOf(request.form) === 1 ? 4 : -1));
+    const { result } = renderLoader();
+    await act(() => result.current.search());
+    await act(() => result.current.currentChangehandle());
+    expect(result.current.pageRef).toEqual({ listRows: 10, nextPage: 2, total: 4 });
   });
 
   it('ends loading with the failure state when the request function throws', async () => {

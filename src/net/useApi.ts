@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 
+import { isRecord } from './http/envelope';
 import { type EnvelopeList, type FixedConfig, type HttpResult, isFailure } from './HttpClient';
 
 export interface PageRecord {
@@ -37,6 +38,8 @@ export interface UseApiResult<Row> {
   pageRef: PageRecord;
   isLoading: boolean;
   netError: boolean;
+  /** the last next page failed or was refused: the list offers to ask it again */
+  nextPageFailed: boolean;
   /** the last page is shown */
   getIsBottom: boolean;
   config: ListConfig;
@@ -50,8 +53,34 @@ export interface UseApiResult<Row> {
   updatedTotalParam: () => void;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The most pages a list can have; a larger count (1e12, say) is a broken one. */
+export const MAX_PAGE_COUNT = 1_000_000;
+
+const DIGITS = /^\s*\d+\s*$/;
+
+/**
+ * A page count as the server reports it: a whole number from 1 to `MAX_PAGE_COUNT`, sent as a number
+ * or as a text of digits. Anything else (-1, 2.5, NaN, Infinity, 1e12, "3页", a record) is no count: 0,
+ * as when the server sent none.
+ */
+export function usablePageCount(value: unknown): number {
+  let count: number;
+  if (typeof value === 'number') count = value;
+  else if (typeof value === 'string' && DIGITS.test(value)) count = Number(value);
+  else return 0;
+  return Number.isInteger(count) && count > 0 && count <= MAX_PAGE_COUNT ? count : 0;
+}
+
+/**
+ * The rows of a page that are records. Entries that are not (null, numbers, texts, lists) are left out
+ * wherever a page is taken in, and counted in a log line under `source`.
+ */
+export function recordRows<Row>(rows: readonly unknown[], source: string): Row[] {
+  const records = rows.filter(isRecord);
+  if (records.length !== rows.length) {
+    console.warn(`${source}: rows that are not records left out:`, rows.length - records.length);
+  }
+  return records as Row[];
 }
 
 /** Drops absent, null and empty-text fields; records are cleaned recursively and dropped when emptied. */
@@ -87,16 +116,11 @@ function configFrom(fixed: unknown): ListConfig | undefined {
   };
 }
 
-/** The answer's rows; entries that are not records (null, numbers, texts) are left out and counted. */
+/** The answer's rows, records only. */
 function rowsOf<Row>(answer: ListAnswer<Row>): Row[] | undefined {
   const list = answer.list;
   if (!isRecord(list) || !Array.isArray(list.list)) return undefined;
-  const rows: unknown[] = list.list;
-  const records = rows.filter(isRecord);
-  if (records.length !== rows.length) {
-    console.warn('useApi: rows that are not records left out:', rows.length - records.length);
-  }
-  return records as Row[];
+  return recordRows<Row>(list.list, 'useApi');
 }
 
 const INITIAL_PAGE: PageRecord = { listRows: 50, nextPage: 1, total: 0 };
@@ -113,6 +137,7 @@ export function useApi<Row>(
   const [config, setConfig] = useState<ListConfig>({});
   const [isLoading, setIsLoadingState] = useState(false);
   const [netError, setNetError] = useState(false);
+  const [nextPageFailed, setNextPageFailed] = useState(false);
 
   const pageRef = useRef<PageRecord>(INITIAL_PAGE);
   const loadingRef = useRef(false);
@@ -156,7 +181,20 @@ export function useApi<Row>(
 
       setLoading(true);
       setNetError(false);
+      setNextPageFailed(false);
       const { listRows, nextPage, total } = pageRef.current;
+      /** A load that failed or was refused: the rows stay, a reload puts back what it emptied. */
+      const failed = () => {
+        setNetError(true);
+        if (shown) {
+          setTableList(shown.rows);
+          setPageRecord(shown.page);
+        } else if (isNextPage && pageRef.current.nextPage > 1) {
+          // asked for again on the next scroll, or from the footer
+          setPageRecord({ ...pageRef.current, nextPage: pageRef.current.nextPage - 1 });
+          setNextPageFailed(true);
+        }
+      };
       try {
         const result = await request({
           ...clearEmptyFields(filter),
@@ -169,14 +207,7 @@ export function useApi<Row>(
         if (!isCurrent()) return;
         if (isFailure(result)) {
           if (result.name === 'CanceledError') return;
-          // the rows stay; a failed next page is asked for again on the next scroll
-          setNetError(true);
-          if (shown) {
-            setTableList(shown.rows);
-            setPageRecord(shown.page);
-          } else if (isNextPage && pageRef.current.nextPage > 1) {
-            setPageRecord({ ...pageRef.current, nextPage: pageRef.current.nextPage - 1 });
-          }
+          failed();
           setLoading(false);
           return;
         }
@@ -187,31 +218,27 @@ export function useApi<Row>(
         const nextConfig = configFrom(answer.fixed_config);
         if (nextConfig) setConfig(nextConfig);
         const rows = rowsOf(answer);
+        const answered = Number(answer.status) === 1;
 
         if (paged) {
+          let ended = false;
           if (rows && rows.length > 0) {
             const replace = pageRef.current.nextPage === 1;
             setTableList((previous) =>
               replace || previous.length === 0 ? rows : [...previous, ...rows],
             );
-          } else {
-            // a refusal without rows (status 0, an expired session) is a failed load, not "no
-            // data": the list says so, and a reload puts back what it emptied
-            if (Number(answer.status) !== 1) {
-              setNetError(true);
-              if (shown) {
-                setTableList(shown.rows);
-                setPageRecord(shown.page);
-              }
-            }
-            // a next page that brought no rows (a refusal, say) is asked for again on the next scroll
-            if (isNextPage && pageRef.current.nextPage > 1) {
-              setPageRecord({ ...pageRef.current, nextPage: pageRef.current.nextPage - 1 });
-            }
+          } else if (!answered) {
+            // a refusal without rows (status 0, an expired session) is a failed load, not "no data"
+            failed();
+          } else if (isNextPage) {
+            // an empty next page ends the list at the page before it, whatever count came with it
+            const last = pageRef.current.nextPage - 1;
+            setPageRecord({ ...pageRef.current, nextPage: last, total: last });
+            ended = true;
           }
-          const totalPages = Number(answer.pageInfo?.totalPages);
-          // a count that is no positive whole number (negative, fractional, absurd) is not taken
-          if (Number(answer.status) === 1 && Number.isSafeInteger(totalPages) && totalPages > 0) {
+          // a count that is no usable page count (negative, fractional, absurd) is taken as none
+          const totalPages = usablePageCount(answer.pageInfo?.totalPages);
+          if (answered && !ended && totalPages > 0) {
             setPageRecord({ ...pageRef.current, total: totalPages });
           }
         } else {
@@ -223,11 +250,7 @@ export function useApi<Row>(
         console.error('useApi: request error:', error);
         const name = error instanceof Error ? error.name : '';
         if (name === 'CanceledError' || name === 'AbortError') return;
-        setNetError(true);
-        if (shown) {
-          setTableList(shown.rows);
-          setPageRecord(shown.page);
-        }
+        failed();
         if (!(error instanceof Error && error.message === 'request:fail abort')) setLoading(false);
       }
     },
@@ -275,6 +298,7 @@ export function useApi<Row>(
     pageRef: page,
     isLoading,
     netError,
+    nextPageFailed,
     getIsBottom: page.nextPage === page.total && !isLoading,
     config,
     setTableList,

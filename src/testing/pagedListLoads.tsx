@@ -7,7 +7,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import type { Prng } from '../../devkit/server/prng';
+import { RETRY_TEXT } from '../components/list/ListStateViews';
 import { SEARCH_DELAY_MS } from '../components/list/useDebouncedText';
+import type { TestReply } from '../net/testServer';
 import type { RouteName } from '../shell/navigation/navigationTypes';
 import {
   type FaultName,
@@ -17,7 +19,7 @@ import {
   scrollToEndEvent,
 } from './faultMatrix';
 import type { FuzzAction } from './overlapFuzz';
-import { host, renderScreen, type ScreenServers } from './renderScreen';
+import { clientSettled, host, renderScreen, type ScreenServers } from './renderScreen';
 
 /** The height FlashList measures for every list of the test file (its jest setup mocks the measure). */
 export function mockListViewport(height: number): void {
@@ -232,4 +234,136 @@ export function pagedListActions(list: ListFuzzScreen): FuzzAction[] {
       },
     },
   ];
+}
+
+export interface PagingScreen {
+  servers: () => ScreenServers;
+  /** the path (prefix) of the list's requests */
+  path: string;
+  /** the list's test id, which the scrolls are sent to */
+  listTestID: string;
+  viewport: number;
+  /** opens the screen up to its list's first request; the table waits for the first page */
+  open(): Promise<void>;
+  /** the rows of page `page` as the server sends them, their ids unique over the pages */
+  rows(page: number): Record<string, unknown>[];
+  /** a text that the first row of page `page` shows */
+  pageText(page: number): string;
+  /**
+   * What the screen does without a page count (or with one it cannot use): the list loader asks for
+   * no further page ('firstPageOnly'); the detail lists ask on until an empty page ('untilEmptyPage').
+   */
+  withoutCount: 'firstPageOnly' | 'untilEmptyPage';
+}
+
+const END_TEXT = '没有更多了';
+/** Rounds of scrolling to the end: more than the pages there are, so a page asked again shows. */
+const SCROLL_ROUNDS = 5;
+
+/**
+ * Scrolls up and back down to the end, as a person asks for the next page, and waits until the
+ * screen has drawn what came.
+ */
+async function scrollRound(list: PagingScreen): Promise<void> {
+  const shown = screen.getByTestId(list.listTestID);
+  fireEvent.scroll(shown, scrollToEndEvent(list.viewport, list.viewport));
+  fireEvent.scroll(shown, scrollToEndEvent(list.viewport, 100_000));
+  await clientSettled();
+}
+
+/** Answers with pages 1 and 2 of rows and an empty page after them, each of status 1 with `count`. */
+function answerPages(list: PagingScreen, count: unknown, page2?: () => TestReply | undefined) {
+  list.servers().answer(list.path, (request) => {
+    const page = Number(request.form.nextPage);
+    if (page === 2) {
+      const scripted = page2?.();
+      if (scripted) return scripted;
+    }
+    const rows = page === 1 || page === 2 ? list.rows(page) : [];
+    return { body: { status: 1, list: { list: rows }, pageInfo: { totalPages: count } } };
+  });
+}
+
+const pagesAsked = (list: PagingScreen) =>
+  list
+    .servers()
+    .formsTo(list.path)
+    .map((form) => form.nextPage);
+
+/**
+ * A server whose paging lies, on a paged list: a count that an empty page belies, and counts that
+ * are no page counts. An empty page of status 1 ends the list; a count that cannot be one is taken
+ * as none. Inside the caller's describe.
+ */
+export function pagingLiesTable(list: PagingScreen): void {
+  // a count that is none asks for what the screen asks for without a count
+  const asNone: [string[], boolean] =
+    list.withoutCount === 'firstPageOnly' ? [['1'], false] : [['1', '2', '3'], true];
+  it.each<[string, string[], boolean, unknown]>([
+    ['a count of 5 belied by an empty page 3', ['1', '2', '3'], true, 5],
+    ['a count of 2', ['1', '2'], true, 2],
+    ['a count of 1', ['1'], true, 1],
+    ['a count of -1', ...asNone, -1],
+    ['a count of 0', ...asNone, 0],
+    ['a count of 1e12', ...asNone, 1e12],
+    ['a fractional count', ...asNone, 2.5],
+    ['a count in words', ...asNone, '2页'],
+  ])('%s: asks for pages %j, the end shown: %s', async (_title, pages, end, count) => {
+    answerPages(list, count);
+    await list.open();
+    expect((await screen.findAllByText(list.pageText(1))).length).toBeGreaterThan(0);
+    for (let round = 0; round < SCROLL_ROUNDS; round += 1) await scrollRound(list);
+
+    expect(pagesAsked(list)).toEqual(pages);
+    if (end) expect(screen.getByText(END_TEXT)).toBeOnTheScreen();
+    else expect(screen.queryByText(END_TEXT)).not.toBeOnTheScreen();
+    expect(screen.queryByText(RETRY_TEXT)).not.toBeOnTheScreen();
+  });
+}
+
+/**
+ * A failed next page is offered again in the footer; pressing it asks for that page, and the page
+ * that comes replaces the offer. Inside the caller's describe.
+ */
+export function retryFooterTable(list: PagingScreen): void {
+  // `logged`: a transport failure is logged as one by the HTTP client, a refusal is not
+  it.each<[string, TestReply, boolean]>([
+    ['an HTTP error', { httpStatus: 500, text: '<html>down</html>' }, true],
+    ['a refusal', { body: { status: 0, info: '服务器繁忙，请稍后再试' } }, false],
+  ])('offers a next page that met %s again in the footer', async (_title, failure, logged) => {
+    const errors = logged ? jest.spyOn(console, 'error').mockImplementation(() => undefined) : null;
+    let failing = true;
+    answerPages(list, 2, () => (failing ? failure : undefined));
+    await list.open();
+    expect((await screen.findAllByText(list.pageText(1))).length).toBeGreaterThan(0);
+    await scrollRound(list);
+
+    const retry = await screen.findByRole('button', { name: RETRY_TEXT });
+    expect(screen.queryByText(END_TEXT)).not.toBeOnTheScreen();
+    if (errors) expect(errors).toHaveBeenCalledWith('HTTP Error:', expect.anything());
+    failing = false;
+    fireEvent.press(retry);
+    expect(await screen.findByText(END_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: RETRY_TEXT })).not.toBeOnTheScreen();
+    expect(pagesAsked(list)).toEqual(['1', '2', '2']);
+    errors?.mockRestore();
+  });
+
+  it('asks for a failed next page again on the next scroll too', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let failing = true;
+    answerPages(list, 2, () => (failing ? { drop: true } : undefined));
+    await list.open();
+    expect((await screen.findAllByText(list.pageText(1))).length).toBeGreaterThan(0);
+    await scrollRound(list);
+    expect(await screen.findByRole('button', { name: RETRY_TEXT })).toBeOnTheScreen();
+    expect(errors).toHaveBeenCalledWith('HTTP Error:', expect.anything());
+
+    failing = false;
+    await scrollRound(list);
+    expect(await screen.findByText(END_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: RETRY_TEXT })).not.toBeOnTheScreen();
+    expect(pagesAsked(list)).toEqual(['1', '2', '2']);
+    errors.mockRestore();
+  });
 }

@@ -1,4 +1,4 @@
-import { render, renderHook, screen } from '@testing-library/react-native';
+import { fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
 import { icons } from '../../assets/images/icons';
 import type { EmptyState, FooterState } from './listStates';
@@ -22,13 +22,23 @@ describe('ListEmptyArea', () => {
   });
 });
 
+const noRetry = () => undefined;
+
 describe('ListFooter', () => {
   it.each<[FooterState, string]>([
     ['loadingMore', '加载更多...'],
     ['end', '没有更多了'],
-  ])('%s shows %j', (state, text) => {
-    render(<ListFooter state={state} />);
+  ])('%s shows %j, and nothing to press', (state, text) => {
+    render(<ListFooter state={state} onRetry={noRetry} />);
     expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).not.toBeOnTheScreen();
+  });
+
+  it('offers a failed next page again as a button that asks for it', () => {
+    const onRetry = jest.fn();
+    render(<ListFooter state="retry" onRetry={onRetry} />);
+    fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -36,7 +46,7 @@ it('the empty area and the footer draw nothing for "none"', () => {
   render(
     <>
       <ListEmptyArea state="none" />
-      <ListFooter state="none" />
+      <ListFooter state="none" onRetry={noRetry} />
     </>,
   );
   expect(screen.toJSON()).toBeNull();

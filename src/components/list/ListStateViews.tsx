@@ -2,6 +2,7 @@
 import { memo, type ReactElement, useMemo } from 'react';
 import {
   ActivityIndicator,
+  Pressable,
   RefreshControl,
   type RefreshControlProps,
   StyleSheet,
@@ -15,6 +16,7 @@ import { EmptyFill } from '../EmptyFill';
 import type { EmptyState, FooterState } from './listStates';
 
 const DEFAULT_EMPTY_TEXT = '暂无数据';
+export const RETRY_TEXT = '加载失败，点击重试';
 
 export interface ListEmptyAreaProps {
   state: EmptyState;
@@ -51,18 +53,32 @@ export const ListEmptyArea = memo(function ListEmptyArea({
 
 export interface ListFooterProps {
   state: FooterState;
+  /** asks again for the next page that failed; the footer's press in its "retry" state */
+  onRetry: () => void;
   /** the indicator's colour; the platform's own when not given */
   color?: string;
 }
 
-/** Below the rows: a further page on its way, or the end of the list. */
-export const ListFooter = memo(function ListFooter({ state, color }: ListFooterProps) {
+/** Below the rows: a further page on its way, a failed one to ask again, or the end of the list. */
+export const ListFooter = memo(function ListFooter({ state, onRetry, color }: ListFooterProps) {
   if (state === 'loadingMore') {
     return (
       <View style={styles.footer}>
         <ActivityIndicator size="small" color={color} />
         <Text style={[styles.footerText, styles.besideIndicator]}>加载更多...</Text>
       </View>
+    );
+  }
+  if (state === 'retry') {
+    return (
+      <Pressable
+        style={styles.footer}
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel={RETRY_TEXT}
+      >
+        <Text style={styles.footerText}>{RETRY_TEXT}</Text>
+      </Pressable>
     );
   }
   if (state === 'end') {

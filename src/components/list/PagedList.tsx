@@ -45,7 +45,8 @@ export type PagedListProps<Row> = Omit<FlashListProps<Row>, KitOwnedProps> &
     keyExtractor: (row: Row, index: number) => string;
     /** pull to refresh */
     onRefresh: () => void | Promise<void>;
-    /** the next page; with `state` asked for only while `mayLoadMore(state)` */
+    /** the next page, near the end or from the footer after a failed one; with `state` asked for
+     * only while `mayLoadMore(state)` */
     onLoadMore: () => void | Promise<void>;
     /** the empty list's line; "暂无数据" when not given */
     emptyText?: string;
@@ -90,8 +91,8 @@ export function PagedList<Row>({
     [emptyArea, emptyState, tint, emptyText, loadingTestID],
   );
   const footerComponent = useMemo(
-    () => footer ?? <ListFooter state={footerState} color={tint} />,
-    [footer, footerState, tint],
+    () => footer ?? <ListFooter state={footerState} color={tint} onRetry={handleEndReached} />,
+    [footer, footerState, tint, handleEndReached],
   );
   const refreshControl = useListRefreshControl(refreshing, onRefresh, tint);
 

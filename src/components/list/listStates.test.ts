@@ -10,6 +10,7 @@ import {
 const IDLE: ListState = {
   isLoading: false,
   netError: false,
+  nextPageFailed: false,
   refreshing: false,
   rowCount: 0,
   isBottom: false,
@@ -27,6 +28,21 @@ describe('list states', () => {
     ['rows, next page loading', { rowCount: 10, isLoading: true }, 'none', 'loadingMore', false],
     ['rows, last page', { rowCount: 10, isBottom: true }, 'none', 'end', false],
     ['rows, refreshing', { rowCount: 10, refreshing: true }, 'none', 'none', false],
+    ['rows, next page failed', { rowCount: 10, nextPageFailed: true }, 'none', 'retry', true],
+    [
+      'rows, failed next page asked again',
+      { rowCount: 10, nextPageFailed: true, isLoading: true },
+      'none',
+      'loadingMore',
+      false,
+    ],
+    [
+      'rows, refreshing after a failed next page',
+      { rowCount: 10, nextPageFailed: true, refreshing: true },
+      'none',
+      'none',
+      false,
+    ],
   ])('%s', (_label, state, empty, footer, more) => {
     const list = { ...IDLE, ...state };
     expect(emptyStateOf(list)).toBe(empty);

@@ -3,6 +3,8 @@
 export interface ListState {
   isLoading: boolean;
   netError: boolean;
+  /** the last next page failed or was refused */
+  nextPageFailed: boolean;
   refreshing: boolean;
   rowCount: number;
   /** the loader shows its last page */
@@ -10,7 +12,7 @@ export interface ListState {
 }
 
 export type EmptyState = 'loading' | 'network' | 'empty' | 'none';
-export type FooterState = 'loadingMore' | 'end' | 'none';
+export type FooterState = 'loadingMore' | 'retry' | 'end' | 'none';
 
 /** Shown only while there are no rows; a failure outranks "no data". */
 export function emptyStateOf({ isLoading, netError, refreshing, rowCount }: ListState): EmptyState {
@@ -21,8 +23,16 @@ export function emptyStateOf({ isLoading, netError, refreshing, rowCount }: List
   return 'none';
 }
 
-export function footerStateOf({ isLoading, rowCount, isBottom }: ListState): FooterState {
+/** Below the rows: a further page on its way, a failed one to ask again, or the end of the list. */
+export function footerStateOf({
+  isLoading,
+  nextPageFailed,
+  refreshing,
+  rowCount,
+  isBottom,
+}: ListState): FooterState {
   if (isLoading && rowCount > 0) return 'loadingMore';
+  if (nextPageFailed && rowCount > 0 && !isLoading && !refreshing) return 'retry';
   if (isBottom && !isLoading) return 'end';
   return 'none';
 }

@@ -44,6 +44,7 @@ export function usePagedApi<Row>(
   const listState: ListState = {
     isLoading: api.isLoading,
     netError: api.netError,
+    nextPageFailed: api.nextPageFailed,
     refreshing,
     rowCount: api.tableList.length,
     isBottom: api.getIsBottom,

@@ -131,6 +131,25 @@ describe('paging', () => {
     expect(shape(store)).toEqual(['#2024-01', '2024-01:1']);
   });
 
+  it('ends the paging at the page before an empty one even when the server still counts more', async () => {
+    answerPages({
+      1: page([entry('2024-01', '1.00')], 5),
+      2: page([entry('2024-02', '1.00')], 5),
+      3: page([], 5),
+    });
+    const store = newStore();
+    await store.getState().actions.getClientFundsData();
+    await loadMore(store);
+    await loadMore(store);
+    expect(store.getState()).toMatchObject({
+      paging: { nextPage: 2, total: 2 },
+      loadError: false,
+      nextPageFailed: false,
+    });
+    await loadMore(store);
+    expect(sentPages()).toEqual([1, 2, 3]);
+  });
+
   it.each<[string, TestReply]>([
     ['a dropped connection', { drop: true }],
     ['a refusal', { body: { status: 0, message: '服务器忙' } }],
@@ -144,7 +163,11 @@ describe('paging', () => {
     server().reply(() => failure);
     await store.getState().actions.refresh();
     expect(shape(store)).toEqual(shown);
-    expect(store.getState()).toMatchObject({ loadError: true, paging: { nextPage: 2, total: 3 } });
+    expect(store.getState()).toMatchObject({
+      loadError: true,
+      nextPageFailed: false,
+      paging: { nextPage: 2, total: 3 },
+    });
     errors.mockRestore();
 
     // the next page after them is the one asked for, so no entry comes twice
@@ -173,13 +196,21 @@ describe('paging', () => {
     await store.getState().actions.getClientFundsData();
     await loadMore(store);
     // a refusal is a failed load as much as a lost answer
-    expect(store.getState()).toMatchObject({ loadError, paging: { nextPage: 1, total: 3 } });
+    expect(store.getState()).toMatchObject({
+      loadError,
+      nextPageFailed: true,
+      paging: { nextPage: 1, total: 3 },
+    });
     expect(toast()).toBe(message);
     expect(shape(store)).toEqual(['#2024-01', '2024-01:1']);
 
     await loadMore(store);
     expect(sentPages()).toEqual([1, 2, 2]);
-    expect(store.getState()).toMatchObject({ loadError: false, paging: { nextPage: 2, total: 3 } });
+    expect(store.getState()).toMatchObject({
+      loadError: false,
+      nextPageFailed: false,
+      paging: { nextPage: 2, total: 3 },
+    });
     expect(shape(store)).toEqual(['#2024-01', '2024-01:1', '2024-01:2']);
   });
 });
@@ -215,11 +246,18 @@ describe('hostile answers', () => {
       1,
       { nextPage: 1, total: 0 },
     ],
+    // a count that is no whole number is no count: the pages go on until an empty one
     [
       'a fractional page count',
       { status: 1, list: [entry('2024-01', '1.00')], pageInfo: { totalPages: 2.5 } },
       1,
-      { nextPage: 1, total: 2 },
+      { nextPage: 1, total: 0 },
+    ],
+    [
+      'a huge page count',
+      { status: 1, list: [entry('2024-01', '1.00')], pageInfo: { totalPages: 1e12 } },
+      1,
+      { nextPage: 1, total: 0 },
     ],
     [
       'an absurd page count',

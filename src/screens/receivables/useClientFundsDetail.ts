@@ -89,6 +89,8 @@ export interface FundsDetailState {
   paging: FundsPaging;
   loading: boolean;
   loadError: boolean;
+  /** the last further page failed: the footer offers to ask it again */
+  nextPageFailed: boolean;
   refreshing: boolean;
   totals: FundsAllTotal | null;
   /** the `type` sent with the request that brought the totals */
@@ -198,7 +200,7 @@ export function createFundsDetailStore(initialRoute: FundsDetailRoute): FundsDet
           set({ loading: false });
           return;
         }
-        set({ paging: startPaging, loading: true, loadError: false });
+        set({ paging: startPaging, loading: true, loadError: false, nextPageFailed: false });
 
         let answer: unknown;
         try {
@@ -215,6 +217,7 @@ export function createFundsDetailStore(initialRoute: FundsDetailRoute): FundsDet
           set({
             paging: options.shownPaging ?? fundsPagingAfterFailure(get().paging, append),
             loadError: true,
+            nextPageFailed: append,
             loading: false,
           });
         };
@@ -321,6 +324,7 @@ export function createFundsDetailStore(initialRoute: FundsDetailRoute): FundsDet
       paging: FIRST_FUNDS_PAGE,
       loading: true,
       loadError: false,
+      nextPageFailed: false,
       refreshing: false,
       totals: null,
       totalsType: 1,

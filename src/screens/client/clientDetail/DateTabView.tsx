@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openPage } from '../../../bridge/hostOperations';
+import { footerStateOf } from '../../../components/list/listStates';
 import { ListEmptyArea, ListFooter } from '../../../components/list/ListStateViews';
 import { PagedList } from '../../../components/list/PagedList';
 import { normalStyles } from '../../../shell/theme/normalStyles';
@@ -86,12 +87,19 @@ export function DateTabView({ tab, tabList }: DateTabViewProps) {
   }, [state.loading, state.netError, tab]);
   const footerState = empty
     ? 'none'
-    : state.loading
-      ? 'loadingMore'
-      : isLastPage(state)
-        ? 'end'
-        : 'none';
-  const footer = useMemo(() => <ListFooter state={footerState} />, [footerState]);
+    : footerStateOf({
+        isLoading: state.loading,
+        netError: state.netError,
+        nextPageFailed: state.nextPageFailed,
+        refreshing: state.refreshing,
+        rowCount: list.items.length,
+        isBottom: isLastPage(state),
+      });
+  const retry = useCallback(() => void loadMore(), [loadMore]);
+  const footer = useMemo(
+    () => <ListFooter state={footerState} onRetry={retry} />,
+    [footerState, retry],
+  );
 
   return (
     <PagedList

@@ -1,12 +1,13 @@
 // One list tab of the client detail: its pages, grouped by date as they arrive, and the flags its
 // states are drawn from. Only the newest load may change the list; a page that did not arrive is
-// asked for again on the next scroll.
+// asked for again on the next scroll or from the footer, and an empty page ends the list.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isFailure } from '../../../net/HttpClient';
+import { recordRows, usablePageCount } from '../../../net/useApi';
 import { DateGroupedList } from './dateGroups';
 import type { ListTabKind } from './detailTabs';
-import { type Fields, isOne, isRecord, numberOf } from './fieldText';
+import { type Fields, isOne, isRecord } from './fieldText';
 
 export interface TabPage {
   nextPage: number;
@@ -21,6 +22,8 @@ export interface DateTabListState extends TabPage {
   refreshing: boolean;
   /** the last load failed: no answer at all, or a refusal */
   netError: boolean;
+  /** the last next page failed: the footer offers to ask it again */
+  nextPageFailed: boolean;
 }
 
 export interface DateTabList {
@@ -34,19 +37,24 @@ export interface DateTabList {
 
 const FIRST_PAGE: TabPage = { nextPage: 1, total: 0 };
 
+/** The page's rows from `list.list`, else `rs.list`, else `data`; records only. */
 function rowsOf(answer: Fields): Fields[] {
-  const list = answer.list;
-  if (isRecord(list) && Array.isArray(list.list)) return list.list as Fields[];
-  const rs = answer.rs;
-  if (isRecord(rs) && Array.isArray(rs.list)) return rs.list as Fields[];
-  return Array.isArray(answer.data) ? (answer.data as Fields[]) : [];
+  const { list, rs, data } = answer;
+  const rows =
+    isRecord(list) && Array.isArray(list.list)
+      ? list.list
+      : isRecord(rs) && Array.isArray(rs.list)
+        ? rs.list
+        : Array.isArray(data)
+          ? data
+          : [];
+  return recordRows<Fields>(rows, 'SettingsDetailScreen');
 }
 
-function totalPagesOf(answer: Fields): number | undefined {
+/** The page count of the answer; 0 when it sent none or none that can be a page count. */
+function totalPagesOf(answer: Fields): number {
   const pageInfo = answer.pageInfo;
-  if (!isRecord(pageInfo)) return undefined;
-  const total = numberOf(pageInfo.totalPages);
-  return Number.isFinite(total) ? total : undefined;
+  return isRecord(pageInfo) ? usablePageCount(pageInfo.totalPages) : 0;
 }
 
 export function isLastPage({ nextPage, total }: TabPage): boolean {
@@ -65,6 +73,7 @@ export function useDateTabList(kind: ListTabKind, clientId: string): DateTabList
     loading: false,
     refreshing: false,
     netError: false,
+    nextPageFailed: false,
   });
   const [state, setState] = useState<DateTabListState>(now.current);
   const generation = useRef(0);
@@ -92,34 +101,55 @@ export function useDateTabList(kind: ListTabKind, clientId: string): DateTabList
         page = FIRST_PAGE;
       }
       const own = ++generation.current;
-      publish({ ...page, loading: true });
+      publish({ ...page, loading: true, nextPageFailed: false });
+      const settled = { loading: false, refreshing: false };
 
-      const result = await tab.request(tab.params(id, page.nextPage));
-      if (own !== generation.current) return;
+      // a reload puts back the paging of the rows it kept; a next page is asked for again
+      const failed = () =>
+        publish(
+          shown
+            ? { ...shown, ...settled, netError: true }
+            : {
+                nextPage: nextPage ? page.nextPage - 1 : page.nextPage,
+                total: page.total,
+                ...settled,
+                netError: true,
+                nextPageFailed: nextPage,
+              },
+        );
 
-      if (isFailure(result)) {
-        console.error(tab.failureLog, { name: result.name, message: result.message });
-      }
-      const answered = !isFailure(result) && isOne(result.status);
-      if (answered) {
+      try {
+        const result = await tab.request(tab.params(id, page.nextPage));
+        if (own !== generation.current) return;
+        if (isFailure(result)) {
+          console.error(tab.failureLog, { name: result.name, message: result.message });
+        }
+        // a refusal is a failure too: the tab never says "no data" for it
+        if (isFailure(result) || !isOne(result.status)) {
+          failed();
+          return;
+        }
         const rows = rowsOf(result);
+        if (nextPage && rows.length === 0) {
+          // an empty next page ends the list at the page before it, whatever count came with it
+          const last = page.nextPage - 1;
+          publish({ nextPage: last, total: last, ...settled, netError: false });
+          return;
+        }
         if (nextPage) list.append(rows);
         else list.replace(rows);
+        publish({
+          nextPage: page.nextPage,
+          total: totalPagesOf(result) || page.total,
+          ...settled,
+          netError: false,
+        });
+      } catch (error) {
+        // an answer the tab cannot take ends the load like a failed one
+        if (own !== generation.current) return;
+        console.error(tab.failureLog, error);
+        failed();
       }
-      if (!answered && shown) {
-        publish({ ...shown, loading: false, refreshing: false, netError: true });
-        return;
-      }
-      const total = answered ? (totalPagesOf(result) ?? page.total) : page.total;
-      publish({
-        // a page that did not come is asked for again
-        nextPage: answered || !nextPage ? page.nextPage : page.nextPage - 1,
-        total,
-        loading: false,
-        refreshing: false,
-        // a refusal is a failure too: the tab never says "no data" for it
-        netError: !answered,
-      });
     },
     [list, publish],
   );
@@ -149,7 +179,13 @@ export function useDateTabList(kind: ListTabKind, clientId: string): DateTabList
     generation.current += 1;
     if (list.items.length > 0 || now.current.loading) {
       list.clear();
-      publish({ ...FIRST_PAGE, loading: false, refreshing: false, netError: false });
+      publish({
+        ...FIRST_PAGE,
+        loading: false,
+        refreshing: false,
+        netError: false,
+        nextPageFailed: false,
+      });
     }
   }, [clientId, list, publish]);
 

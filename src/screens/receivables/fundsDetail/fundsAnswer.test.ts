@@ -17,6 +17,10 @@ describe('readFundsAnswer', () => {
     ['no list', { status: 1, pageInfo: { total: 4 } }, [], 4, null],
     ['a page count at the top', { status: 1, list: [], totalPages: 5 }, [], 5, null],
     ['a page count of 0', { status: 1, pageInfo: { totalPages: 0, total: 7 } }, [], 0, null],
+    ['a negative page count', { status: 1, pageInfo: { totalPages: -1 } }, [], 0, null],
+    ['a fractional page count', { status: 1, pageInfo: { totalPages: 2.5 } }, [], 0, null],
+    ['a huge page count', { status: 1, pageInfo: { totalPages: 1e12 } }, [], 0, null],
+    ['a page count in words', { status: 1, total_pages: '3页' }, [], 0, null],
   ])('%s', (_name, answer, expectedRows, pageCount, allTotal) => {
     expect(readFundsAnswer(answer)).toEqual({
       ok: true,

@@ -1,5 +1,6 @@
-import { isFailure } from '../../../net/http/envelope';
+import { isFailure, isRecord } from '../../../net/http/envelope';
 import { failureTextForUser } from '../../../net/http/toastPolicy';
+import { recordRows, usablePageCount } from '../../../net/useApi';
 import type { FundsAllTotal, FundsEntryRow, FundsInfoAnswer } from '../fundsTypes';
 
 export const FUNDS_DETAIL_LOAD_FAILED = '获取客户资金详情失败';
@@ -18,10 +19,6 @@ export interface FundsAnswerRead {
   transportFailure: boolean;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function pageCountOf(answer: FundsInfoAnswer): number {
   const candidates = [
     answer.pageInfo?.totalPages,
@@ -30,20 +27,11 @@ function pageCountOf(answer: FundsInfoAnswer): number {
     answer.totalPages,
   ];
   const found = candidates.find((value) => value !== null && value !== undefined && value !== '');
-  const count = Number(found ?? 0);
-  const whole = Math.floor(count);
-  return Number.isSafeInteger(whole) && whole > 0 ? whole : 0;
+  return usablePageCount(found);
 }
 
 function recordsOf(rows: unknown[]): FundsEntryRow[] {
-  const records = rows.filter(isRecord);
-  if (records.length !== rows.length) {
-    console.warn(
-      'ClientFundsDetail: rows that are not records left out:',
-      rows.length - records.length,
-    );
-  }
-  return records as FundsEntryRow[];
+  return recordRows<FundsEntryRow>(rows, 'ClientFundsDetail');
 }
 
 function failed(failureMessage: string, transportFailure: boolean): FundsAnswerRead {

@@ -20,6 +20,9 @@ describe('funds paging', () => {
   it.each([
     [{ nextPage: 2, total: 0 }, true, 10, 4, { nextPage: 2, total: 4 }],
     [{ nextPage: 3, total: 0 }, true, 0, 0, { nextPage: 2, total: 2 }],
+    // an empty further page ends the paging even when the server still counts more pages
+    [{ nextPage: 3, total: 5 }, true, 0, 5, { nextPage: 2, total: 2 }],
+    [{ nextPage: 1, total: 0 }, false, 0, 5, { nextPage: 1, total: 5 }],
     [{ nextPage: 3, total: 0 }, true, 10, 0, { nextPage: 3, total: 0 }],
     [{ nextPage: 1, total: 0 }, false, 0, 0, { nextPage: 1, total: 0 }],
   ])('after %j (append %s) with %i rows and %i pages: %j', (paging, append, rows, pages, next) => {

@@ -15,18 +15,21 @@ export function startFundsPage(paging: FundsPaging, append: boolean): FundsPagin
   return { nextPage: paging.nextPage + 1, total: paging.total };
 }
 
-/** The paging after a successful answer; an empty append without a page count ends the paging. */
+/**
+ * The paging after a successful answer. An empty further page ends the paging at the page before it,
+ * whatever page count came with it; otherwise a page count (0 = none) becomes the total.
+ */
 export function fundsPagingAfterAnswer(
   paging: FundsPaging,
   append: boolean,
   rowCount: number,
   pageCount: number,
 ): FundsPaging {
-  if (pageCount > 0) return { nextPage: paging.nextPage, total: pageCount };
   if (append && rowCount === 0) {
     const last = paging.nextPage - 1;
     return { nextPage: last, total: last };
   }
+  if (pageCount > 0) return { nextPage: paging.nextPage, total: pageCount };
   return paging;
 }
 

@@ -14,6 +14,7 @@ export function FundsListEmpty({ store }: FundsListStateProps) {
     emptyStateOf({
       isLoading: s.loading,
       netError: s.loadError,
+      nextPageFailed: false,
       refreshing: s.refreshing,
       // the list draws this only while it has no items
       rowCount: 0,
@@ -25,16 +26,17 @@ export function FundsListEmpty({ store }: FundsListStateProps) {
   );
 }
 
-/** Below the rows: a further page on its way, or the end of the entries. */
+/** Below the rows: a further page on its way, a failed one to ask again, or the end of the entries. */
 export function FundsListFooter({ store }: FundsListStateProps) {
   const state = useFundsDetail(store, (s) =>
     footerStateOf({
       isLoading: s.loading,
       netError: s.loadError,
+      nextPageFailed: s.nextPageFailed,
       refreshing: s.refreshing,
       rowCount: s.grouping.entryCount,
       isBottom: isLastFundsPageShown(s.paging, s.loading),
     }),
   );
-  return <ListFooter state={state} />;
+  return <ListFooter state={state} onRetry={store.getState().actions.loadMore} />;
 }
