@@ -80,6 +80,11 @@ describe('client detail in the web preview', () => {
     const opened = hostLog().locator('[data-kind="page"]').first();
     await opened.waitFor();
     expect(await opened.innerText()).toMatch(/quillanapp:\/\/ClientList\/CollectedDetail\?id=\d+$/);
+    // the host shows its collection page over the module until it is closed
+    await harness()
+      .page.getByRole('dialog', { name: 'Host page ClientList/CollectedDetail' })
+      .getByRole('button', { name: 'Close' })
+      .click();
 
     const sales = answerTo('/SaleOrder/index');
     await visible(phone().getByRole('tab', { name: '销售单明细' })).click();

@@ -99,7 +99,8 @@ describe('receivables detail in the web preview', () => {
     await visible(phone().getByRole('button', { name: '分享' })).click();
     const opened = hostLog().locator('[data-kind="page"]').first();
     await opened.waitFor();
-    const pageUrl = (await opened.innerText()).replace(/^open /, '');
+    // the line reads decoded; it keeps the URL as the module sent it for its tooltip
+    const pageUrl = ((await opened.getAttribute('title')) ?? '').replace(/^as sent: /, '');
     const link = new URLSearchParams(pageUrl.split('?')[1] ?? '').get('url') ?? '';
     expect(link).toMatch(
       new RegExp(
@@ -111,6 +112,11 @@ describe('receivables detail in the web preview', () => {
       `quillanapp://ShouldCollectDetail/wechatShareAction?title=${encodeURIComponent(`${clientName}_未结清款项`)}&url=${encodeURIComponent(link)}`,
     );
 
+    // the host shows its share page over the module until it is closed
+    await harness()
+      .page.getByRole('dialog', { name: /^Host page / })
+      .getByRole('button', { name: 'Close' })
+      .click();
     await visible(phone().getByRole('button', { name: '客户详情' })).click();
     await phone().getByTestId('funds.detail.sort').waitFor({ state: 'hidden' });
     await harness().screenshot('funds-detail-client');

@@ -3,6 +3,7 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import type { RouteName } from '../../src/shell/navigation/navigationTypes';
 import type { HostSimulator } from '../host/hostSimulator';
 import { SESSIONS } from '../server/sessions';
+import { EMPTY_LIST_PATCH, type ListPatchFields, listPatchPayload } from './hostEvents';
 import type { HostLog, HostLogEntry } from './hostLog';
 import type { PreviewOptions } from './previewOptions';
 import { ServerFaults } from './ServerFaults';
@@ -37,7 +38,17 @@ export interface HostPanelProps {
   handedBack: string | null;
   /** restarts the module with these options */
   onStart(options: PreviewOptions): void;
+  /** the device's back button; `unavailable` says why it cannot be pressed now */
+  deviceBack: { onPress(): void; unavailable: string | null };
 }
+
+const PATCH_LABELS: Record<keyof ListPatchFields, string> = {
+  clientID: "clientID (a row's id)",
+  clientName: 'clientName (the name the rows show)',
+  mobile: 'mobile',
+  iva: 'iva (tax number)',
+  companyName: 'companyName',
+};
 
 function useLogEntries(log: HostLog): { entries: readonly HostLogEntry[]; armed: number } {
   const [entries, setEntries] = useState(log.entries);
@@ -66,15 +77,19 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
  * The simulated host beside the phone: start properties, host events, host and server faults, and
  * the log of host calls.
  */
-export function HostPanel({ options, error, host, log, handedBack, onStart }: HostPanelProps) {
+export function HostPanel({
+  options,
+  error,
+  host,
+  log,
+  handedBack,
+  onStart,
+  deviceBack,
+}: HostPanelProps) {
   const [draft, setDraft] = useState(options);
-  const [patch, setPatch] = useState({
-    clientID: '',
-    clientName: '',
-    mobile: '',
-    iva: '',
-    companyName: '',
-  });
+  const [patch, setPatch] = useState(EMPTY_LIST_PATCH);
+  const [idAsText, setIdAsText] = useState(false);
+  const [sentEvent, setSentEvent] = useState<string | null>(null);
   const [goBackFails, setGoBackFails] = useState(false);
   const { entries, armed } = useLogEntries(log);
 
@@ -83,11 +98,30 @@ export function HostPanel({ options, error, host, log, handedBack, onStart }: Ho
   const edit = <K extends keyof PreviewOptions>(key: K, value: PreviewOptions[K]) =>
     setDraft((current) => ({ ...current, [key]: value }));
 
-  const patchPayload = () =>
-    Object.fromEntries(Object.entries(patch).filter(([, value]) => value.trim() !== ''));
+  const emit = (eventName: string, payload: Record<string, unknown>) => {
+    host.emitEvent(eventName, payload);
+    setSentEvent(`${eventName} ${JSON.stringify(payload)}`);
+  };
 
   return (
     <div style={styles.panel}>
+      <div style={styles.deviceBar} role="group" aria-label="Device">
+        <button
+          type="button"
+          style={{
+            ...(deviceBack.unavailable === null ? styles.button : styles.buttonDisabled),
+            flex: 'none',
+            whiteSpace: 'nowrap',
+          }}
+          disabled={deviceBack.unavailable !== null}
+          onClick={deviceBack.onPress}
+        >
+          ◀ Back
+        </button>
+        <span style={styles.note}>
+          {deviceBack.unavailable ?? "The phone's back button; Escape in the phone presses it too."}
+        </span>
+      </div>
       {handedBack !== null ? (
         <div role="status" aria-label="Host took over" style={styles.takeOver}>
           <p style={styles.takeOverText}>
@@ -143,7 +177,7 @@ export function HostPanel({ options, error, host, log, handedBack, onStart }: Ho
         <label style={styles.field}>
           Route parameters (JSON)
           <textarea
-            style={{ ...styles.input, height: 48, fontFamily: 'monospace' }}
+            style={{ ...styles.input, height: 48, fontFamily: MONO }}
             value={draft.params}
             placeholder='{"id": 1}'
             onChange={(event) => edit('params', event.target.value)}
@@ -187,21 +221,21 @@ export function HostPanel({ options, error, host, log, handedBack, onStart }: Ho
           <button
             type="button"
             style={styles.button}
-            onClick={() => host.emitEvent('NativeNotClientList', { refresh: '1' })}
+            onClick={() => emit('NativeNotClientList', { refresh: '1' })}
           >
             NativeNotClientList refresh
           </button>
           <button
             type="button"
             style={styles.button}
-            onClick={() => host.emitEvent('NativeNotClientDetail', { refresh: '1' })}
+            onClick={() => emit('NativeNotClientDetail', { refresh: '1' })}
           >
             NativeNotClientDetail refresh
           </button>
         </div>
-        {(Object.keys(patch) as (keyof typeof patch)[]).map((key) => (
+        {(Object.keys(PATCH_LABELS) as (keyof ListPatchFields)[]).map((key) => (
           <label key={key} style={styles.field}>
-            {key}
+            {PATCH_LABELS[key]}
             <input
               style={styles.input}
               value={patch[key]}
@@ -211,24 +245,33 @@ export function HostPanel({ options, error, host, log, handedBack, onStart }: Ho
             />
           </label>
         ))}
+        <label style={{ ...styles.inline, marginBottom: 6 }}>
+          <input
+            type="checkbox"
+            checked={idAsText}
+            onChange={(event) => setIdAsText(event.target.checked)}
+          />
+          Send clientID as text (the client list then matches no row)
+        </label>
         <div style={styles.row}>
           <button
             type="button"
             style={styles.button}
-            onClick={() => host.emitEvent('NativeNotClientList', patchPayload())}
+            onClick={() => emit('NativeNotClientList', listPatchPayload(patch, idAsText))}
           >
             NativeNotClientList patch
           </button>
           <button
             type="button"
             style={styles.button}
-            onClick={() =>
-              host.emitEvent('NativeNotClientDetail', { clientName: patch.clientName })
-            }
+            onClick={() => emit('NativeNotClientDetail', { clientName: patch.clientName })}
           >
             NativeNotClientDetail name
           </button>
         </div>
+        <p style={styles.note} role="status" aria-label="Host event sent">
+          {sentEvent === null ? 'No host event sent yet' : `Sent ${sentEvent}`}
+        </p>
       </Section>
 
       <Section title="Host faults">
@@ -281,6 +324,7 @@ export function HostPanel({ options, error, host, log, handedBack, onStart }: Ho
               key={entry.seq}
               data-kind={entry.kind}
               data-failed={entry.failed ? 'true' : undefined}
+              title={entry.page ? `as sent: ${entry.page.url}` : undefined}
               style={entry.failed ? styles.logLineFailed : styles.logLine}
             >
               {entry.failed ? `✗ failed: ${entry.text}` : entry.text}
@@ -294,6 +338,9 @@ export function HostPanel({ options, error, host, log, handedBack, onStart }: Ho
 
 /** The panel's width, which the page keeps for it before it draws. */
 export const HOST_PANEL_WIDTH = 420;
+
+/** monospace, with the Chinese web font for what it has no glyph for (index.html) */
+const MONO = 'var(--preview-mono)';
 
 const styles: Record<string, CSSProperties> = {
   panel: {
@@ -323,11 +370,33 @@ const styles: Record<string, CSSProperties> = {
     color: '#2288fe',
     cursor: 'pointer',
   },
+  buttonDisabled: {
+    font: 'inherit',
+    padding: '4px 10px',
+    border: '1px solid #ccc',
+    borderRadius: 4,
+    background: '#f5f5f5',
+    color: '#999',
+    cursor: 'not-allowed',
+  },
+  deviceBar: {
+    position: 'sticky',
+    // the panel's own top padding: the bar covers what scrolls up under it
+    top: -4,
+    zIndex: 1,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 8,
+    margin: '0 -16px',
+    padding: '8px 16px',
+    background: '#fff',
+    borderBottom: '1px solid #eee',
+  },
   error: { color: '#d0021b', margin: '6px 0 0' },
   log: {
     margin: '6px 0 0',
     paddingLeft: 28,
-    fontFamily: 'monospace',
+    fontFamily: MONO,
     fontSize: 12,
     wordBreak: 'break-all',
   },

@@ -2,6 +2,8 @@ import { useEffect, useRef } from 'react';
 import { AppRegistry } from 'react-native';
 
 import type { StartProps } from '../../src/app/startProps';
+import type { OpenedPage } from './hostLog';
+import { HostPageSheet } from './HostPageSheet';
 
 interface MountedRoot {
   unmount(): void;
@@ -14,10 +16,30 @@ export interface ModuleFrameProps {
   mountKey: number;
   /** the call with which the module handed back to the host, which has closed the module's view */
   handedBack?: string | null;
+  /** the host's own pages over the module, oldest first, each by the log line that opened it */
+  hostPages?: readonly { seq: number; opened: OpenedPage }[];
+  onCloseHostPage?(seq: number): void;
+  /** a fresh root view with the same start properties, from the host's screen */
+  onRestart?(): void;
+  /** Escape after a click in the phone: the device's back button */
+  onDeviceBack?(): void;
 }
 
+const EDITABLE = 'input, textarea, [contenteditable="true"]';
+
+function noop(): void {}
+
 /** A phone-sized screen in which the module runs as one root view. */
-export function ModuleFrame({ component, props, mountKey, handedBack = null }: ModuleFrameProps) {
+export function ModuleFrame({
+  component,
+  props,
+  mountKey,
+  handedBack = null,
+  hostPages = [],
+  onCloseHostPage = noop,
+  onRestart = noop,
+  onDeviceBack = noop,
+}: ModuleFrameProps) {
   const closed = handedBack !== null;
   const rootRef = useRef<HTMLDivElement>(null);
 
@@ -43,15 +65,56 @@ export function ModuleFrame({ component, props, mountKey, handedBack = null }: M
     };
   }, [component, props, mountKey, closed]);
 
+  const phoneRef = useRef<HTMLDivElement>(null);
+  const latestBack = useRef(onDeviceBack);
+  latestBack.current = onDeviceBack;
+  useEffect(() => {
+    // a click in the phone gives it the keys until a click elsewhere, even when what was clicked
+    // went away (a row that opened a screen) and the page's focus fell back to the body
+    let pointerInPhone = false;
+    const onPointerDown = (event: PointerEvent) => {
+      pointerInPhone = event.target instanceof Node && !!phoneRef.current?.contains(event.target);
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const focused = document.activeElement;
+      const inPhone =
+        focused && focused !== document.body
+          ? !!phoneRef.current?.contains(focused)
+          : pointerInPhone;
+      if (!inPhone) return;
+      event.preventDefault();
+      // the first back with the keyboard up only puts the keyboard away
+      if (focused instanceof HTMLElement && focused.matches(EDITABLE)) focused.blur();
+      else latestBack.current();
+    };
+    document.addEventListener('pointerdown', onPointerDown, true);
+    window.addEventListener('keydown', onKeyDown);
+    return () => {
+      document.removeEventListener('pointerdown', onPointerDown, true);
+      window.removeEventListener('keydown', onKeyDown);
+    };
+  }, []);
+
+  const topPage = hostPages[hostPages.length - 1];
   return (
-    <div style={styles.phone} data-testid="phone">
+    <div style={styles.phone} data-testid="phone" ref={phoneRef}>
       <div style={styles.screen} ref={rootRef} id="module-root" />
       {closed ? (
         <div style={styles.hostScreen} data-testid="host-screen">
           <strong>Host app</strong>
           <span>The module's view is closed: it handed back with {handedBack}.</span>
-          <span>Start it again from the host panel.</span>
+          <button type="button" style={styles.restart} onClick={onRestart}>
+            Start the module again
+          </button>
         </div>
+      ) : null}
+      {topPage ? (
+        <HostPageSheet
+          key={topPage.seq}
+          opened={topPage.opened}
+          onClose={() => onCloseHostPage(topPage.seq)}
+        />
       ) : null}
     </div>
   );
@@ -70,6 +133,16 @@ const styles = {
     overflow: 'hidden',
     boxShadow: '0 12px 40px rgba(0, 0, 0, 0.25)',
     position: 'relative',
+  },
+  restart: {
+    marginTop: 8,
+    padding: '8px 16px',
+    border: '1px solid #2288fe',
+    borderRadius: 6,
+    background: '#fff',
+    color: '#2288fe',
+    fontSize: 14,
+    cursor: 'pointer',
   },
   hostScreen: {
     position: 'absolute',

@@ -1,12 +1,20 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { HostSimulator } from '../host/hostSimulator';
-import { findHandBack, type HostLog } from './hostLog';
+import { pressDeviceBack } from './deviceBack';
+import { findHandBack, handBackLabel, type HostLog, type OpenedPage } from './hostLog';
+import { hostPageName } from './HostPageSheet';
 import { HOST_PANEL_WIDTH, HostPanel } from './HostPanel';
 import { ModuleFrame } from './ModuleFrame';
 import { whenPageIdle } from './pageIdle';
 import { setPreviewPlatform } from './platformOverride';
 import { planStart, type PreviewOptions, writePreviewOptions } from './previewOptions';
+
+interface HostPage {
+  /** the log line that opened it */
+  seq: number;
+  opened: OpenedPage;
+}
 
 export interface PreviewProps {
   initialOptions: PreviewOptions;
@@ -25,25 +33,74 @@ export function Preview({ initialOptions, host, log }: PreviewProps) {
   const [panelShown, setPanelShown] = useState(false);
   useEffect(() => whenPageIdle(() => setPanelShown(true)), []);
 
+  // the host's own pages the module opened, over it in the phone until closed
+  const [hostPages, setHostPages] = useState<readonly HostPage[]>([]);
+  const pagesSeen = useRef(log.lastSeq());
+
   useEffect(() => {
+    // once handed back the module's view stays closed, whatever the log shows later (or cleared)
     const look = () => {
       const entry = findHandBack(log.entries(), startedAfter);
-      setHandedBack(entry ? entry.text : null);
+      if (entry) setHandedBack((current) => current ?? handBackLabel(entry));
     };
     look();
     return log.subscribe(look);
   }, [log, startedAfter]);
+
+  useEffect(
+    () =>
+      log.subscribe((entries) => {
+        const opened = entries.filter(
+          (entry): entry is typeof entry & { page: OpenedPage } =>
+            entry.seq > pagesSeen.current && entry.page !== undefined && !entry.failed,
+        );
+        pagesSeen.current = log.lastSeq();
+        if (opened.length > 0) {
+          setHostPages((pages) => [
+            ...pages,
+            ...opened.map(({ seq, page }) => ({ seq, opened: page })),
+          ]);
+        }
+      }),
+    [log],
+  );
+
+  const closeHostPage = useCallback((seq: number) => {
+    setHostPages((pages) => pages.filter((page) => page.seq !== seq));
+  }, []);
 
   const start = useCallback(
     (next: PreviewOptions) => {
       setPreviewPlatform(next.os);
       window.history.replaceState(null, '', `?${writePreviewOptions(next)}`);
       setStartedAfter(log.lastSeq());
+      pagesSeen.current = log.lastSeq();
+      setHandedBack(null);
+      setHostPages([]);
       setOptions(next);
       setMountKey((key) => key + 1);
     },
     [log],
   );
+
+  // only Android phones have a back button: iOS gives the module no such press
+  const deviceBackUnavailable =
+    options.os !== 'android'
+      ? 'iOS phones have no back button: switch to Android to press it.'
+      : hostPages.length === 0 && handedBack !== null
+        ? "The host's own screen shows: the module has nothing left to go back from."
+        : null;
+  const deviceBack = useCallback(() => {
+    if (deviceBackUnavailable !== null) return;
+    const top = hostPages[hostPages.length - 1];
+    if (top) {
+      // the host's page is on top: the press is the host's, and closes that page
+      closeHostPage(top.seq);
+      log.deviceBack({ by: 'hostPage', page: hostPageName(top.opened) });
+      return;
+    }
+    log.deviceBack(pressDeviceBack() ? { by: 'module' } : { by: 'host' });
+  }, [deviceBackUnavailable, hostPages, closeHostPage, log]);
 
   return (
     <div style={styles.page}>
@@ -53,6 +110,10 @@ export function Preview({ initialOptions, host, log }: PreviewProps) {
           props={plan.props}
           mountKey={mountKey}
           handedBack={handedBack}
+          hostPages={hostPages}
+          onCloseHostPage={closeHostPage}
+          onRestart={() => start(options)}
+          onDeviceBack={deviceBack}
         />
       ) : (
         <div style={styles.blank}>{plan.error}</div>
@@ -65,6 +126,7 @@ export function Preview({ initialOptions, host, log }: PreviewProps) {
           log={log}
           handedBack={handedBack}
           onStart={start}
+          deviceBack={{ onPress: deviceBack, unavailable: deviceBackUnavailable }}
         />
       ) : (
         <div style={styles.panelSpace} />

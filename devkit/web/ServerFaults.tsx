@@ -11,6 +11,7 @@ const MODE_CHOICES: readonly { mode: FaultMode | ''; label: string }[] = [
 ];
 
 /** The client gives up after 8 s: a longer delay shows its timeout. */
+const CLIENT_TIMEOUT_MS = 8000;
 const TIMEOUT_DELAY_MS = 9000;
 const POLL_MS = 1500;
 
@@ -30,7 +31,13 @@ export function describeServerFaults(state: ServerState): string {
   const parts: string[] = [];
   if (state.mode)
     parts.push(MODE_CHOICES.find(({ mode }) => mode === state.mode)?.label ?? state.mode);
-  if (state.delayMs) parts.push(`delay ${state.delayMs} ms`);
+  if (state.delayMs) {
+    parts.push(
+      state.delayMs > CLIENT_TIMEOUT_MS
+        ? `delay ${state.delayMs} ms (past the client's 8 s timeout)`
+        : `delay ${state.delayMs} ms`,
+    );
+  }
   if (parts.length === 0) return 'off';
   if (state.path) parts.push(`on ${state.path}*`);
   if (state.remaining !== undefined) parts.push(`${state.remaining} more request(s)`);
@@ -92,6 +99,12 @@ export function ServerFaults({
 
   const edit = (key: keyof Draft, value: string) =>
     setDraft((current) => ({ ...current, [key]: value }));
+  const apply = (settings: Draft) =>
+    void run({
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(draftSettings(settings)),
+    });
 
   return (
     <>
@@ -126,7 +139,7 @@ export function ServerFaults({
           <input
             style={{ ...styles.input, width: 130 }}
             value={draft.path}
-            placeholder="/ClientStat/index"
+            placeholder="all paths"
             onChange={(event) => edit('path', event.target.value)}
           />
         </label>
@@ -142,23 +155,18 @@ export function ServerFaults({
         </label>
       </div>
       <div style={styles.row}>
-        <button
-          type="button"
-          style={styles.button}
-          onClick={() =>
-            void run({
-              method: 'POST',
-              headers: { 'Content-Type': 'application/json' },
-              body: JSON.stringify(draftSettings(draft)),
-            })
-          }
-        >
+        <button type="button" style={styles.button} onClick={() => apply(draft)}>
           Apply server faults
         </button>
         <button
           type="button"
           style={styles.button}
-          onClick={() => setDraft((current) => ({ ...current, delayMs: String(TIMEOUT_DELAY_MS) }))}
+          onClick={() => {
+            // with the other fields as they are: the answer, path and times still apply
+            const next = { ...draft, delayMs: String(TIMEOUT_DELAY_MS) };
+            setDraft(next);
+            apply(next);
+          }}
         >
           Delay past the timeout
         </button>

@@ -2,6 +2,7 @@
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 
 import { createHostSimulator, installHostSimulator } from '../host/hostSimulator';
+import { installDeviceBack } from './deviceBack';
 import { createHostLog } from './hostLog';
 import { whenPageIdle } from './pageIdle';
 import { setPreviewPlatform } from './platformOverride';
@@ -13,6 +14,8 @@ async function startPreview(): Promise<void> {
   const host = installHostSimulator(
     createHostSimulator({ locateFile: () => wasmUrl, onCall: (call) => log.add(call) }),
   );
+  // the navigator and the overlays subscribe to the device's back button as they mount
+  installDeviceBack();
   const options = readPreviewOptions(window.location.search, {
     serverUrl: __PREVIEW_SERVER_URL__ || DEFAULT_SERVER_URL,
     session: 'devkit-admin-7f3a9c',

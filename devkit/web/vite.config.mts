@@ -1,6 +1,6 @@
 // Web preview of the module: react-native-web in a phone-sized frame beside a host panel.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
@@ -152,6 +152,24 @@ function webFontInFontStacks(): Plugin {
   };
 }
 
+/**
+ * On a phone the navigator hears the device's back button through BackHandler and goes back a
+ * screen; the navigation's web build leaves that out. The preview builds the phone's version, so
+ * that the device back it simulates (deviceBack.ts) reaches the stack as on a phone.
+ */
+function navigatorHearsDeviceBack(): Plugin {
+  return {
+    name: 'preview-navigator-hears-device-back',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return source === './useBackButton' &&
+        importer?.includes('/node_modules/@react-navigation/native/lib/module/')
+        ? join(dirname(importer), 'useBackButton.native.js')
+        : null;
+    },
+  };
+}
+
 export default defineConfig({
   root: here,
   base: './',
@@ -162,6 +180,7 @@ export default defineConfig({
     compileStartChunksAhead(),
     webFontInFontStacks(),
     withoutFetchAdapter(),
+    navigatorHearsDeviceBack(),
   ],
   resolve: {
     extensions,
@@ -176,7 +195,7 @@ export default defineConfig({
   optimizeDeps: {
     rolldownOptions: {
       resolve: { extensions },
-      plugins: [webFontInFontStacks()],
+      plugins: [webFontInFontStacks(), navigatorHearsDeviceBack()],
     },
   },
   server: {

@@ -1,8 +1,27 @@
+import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
-import { Modal, StyleSheet, View } from 'react-native';
+import { BackHandler, Modal, StyleSheet, View } from 'react-native';
 
 import type { OverlayPortalProps } from './OverlayPortal';
 import { useOverlayHost } from './RootViewSize';
+
+/**
+ * While shown, the device's back press is the overlay's request to close, as a device's modal takes
+ * it: an overlay shown later is asked first, and the screens under it hear nothing. One
+ * subscription for as long as it shows, so a redraw does not put it ahead of a newer overlay.
+ */
+function useBackCloses(visible: boolean, onRequestClose: () => void): void {
+  const latest = useRef(onRequestClose);
+  latest.current = onRequestClose;
+  useEffect(() => {
+    if (!visible) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      latest.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible]);
+}
 
 /**
  * In a browser the module's root view is a box in the page (the preview's phone frame), so its
@@ -10,6 +29,7 @@ import { useOverlayHost } from './RootViewSize';
  */
 export function OverlayPortal({ visible, onRequestClose, children }: OverlayPortalProps) {
   const host = useOverlayHost();
+  useBackCloses(visible, onRequestClose);
   if (!(host instanceof Element)) {
     return (
       <Modal visible={visible} transparent animationType="none" onRequestClose={onRequestClose}>
