@@ -4,6 +4,7 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
 
 import { layersPlugin } from './eslint/layers.mjs';
+import { themePlugin } from './eslint/theme.mjs';
 
 const nativeModuleNames = ['NativeModules', 'TurboModuleRegistry', 'NativeEventEmitter'];
 
@@ -101,6 +102,19 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { layers: layersPlugin },
     rules: { 'layers/folder-order': 'error' },
+  },
+  {
+    // colours and font sizes come from the theme, named for what they are for; see eslint/theme.mjs
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/shell/theme/**', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    plugins: { theme: themePlugin },
+    rules: { 'theme/no-literal-style': 'error' },
+  },
+  {
+    // product code writes to the console only through the logger, which masks what it prints
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/shell/log.ts', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: { 'no-console': 'error' },
   },
   {
     files: ['src/net/HttpClient.ts', 'src/net/**/*.test.ts'],

@@ -2,8 +2,8 @@ import { render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { httpClient, refreshBaseURL, resetSessionCache } from '../net/HttpClient';
-import { segmentsAfter, startTestServer, type TestServer } from '../net/testServer';
 import { type AppSettings, useAppStore } from '../shell/store/useAppStore';
+import { segmentsAfter, startTestServer, type TestServer } from '../testing/testServer';
 import { App } from './App';
 import type { StartProps } from './startProps';
 

@@ -10,16 +10,17 @@ import {
 } from '@react-navigation/native-stack';
 import { type ComponentType, type ReactElement, type ReactNode, Suspense, useState } from 'react';
 
+import { log } from '../shell/log';
 import type {
   AppStackProps,
   RootStackParamList,
   RouteName,
-  RouteParams,
 } from '../shell/navigation/navigationTypes';
+import { isRecord } from '../shell/values';
 import { isRouteName, ROUTE_NAMES, ROUTES } from './routes';
 import { defaultScreenOptions, type RouteOptions } from './stackOptions';
 
-export const DEFAULT_ROUTE_NAME: RouteName = 'ClientFundsList';
+const DEFAULT_ROUTE_NAME: RouteName = 'ClientFundsList';
 
 export interface I18nNavigatorProps {
   /** the start properties as the host handed them over */
@@ -33,10 +34,6 @@ export interface InitialStack {
   state: InitialState;
 }
 
-function isRecord(value: unknown): value is RouteParams {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The stack starts with exactly one route: the host's choice when it names a known one, else the receivables list. */
 export function resolveInitialStack(initialProps?: Record<string, unknown>): InitialStack {
   const requested = initialProps?.initialRouteName;
@@ -46,7 +43,7 @@ export function resolveInitialStack(initialProps?: Record<string, unknown>): Ini
   };
   if (requested === undefined || requested === null || requested === '') return fallback;
   if (!isRouteName(requested)) {
-    console.warn('[I18nNavigator] 未知的初始路由, 改用 ' + DEFAULT_ROUTE_NAME + ':', requested);
+    log.warn('[I18nNavigator] 未知的初始路由, 改用 ' + DEFAULT_ROUTE_NAME + ':', requested);
     return fallback;
   }
   const params = initialProps?.initialRouteParams;

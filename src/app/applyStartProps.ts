@@ -1,5 +1,6 @@
-import { maskSessionId } from '../net/http/maskSession';
 import { refreshBaseURL, resetSessionCache } from '../net/HttpClient';
+import { log } from '../shell/log';
+import { maskSessionId } from '../shell/maskSession';
 import { type AppBaseQuery, useAppStore } from '../shell/store/useAppStore';
 
 /**
@@ -21,6 +22,6 @@ export function applyStartProps(
     refreshBaseURL(baseUrl);
     resetSessionCache();
   }
-  console.log('baseUrl', baseUrl);
-  console.log('sessionId', maskSessionId(sessionId));
+  log.info('baseUrl', baseUrl);
+  log.info('sessionId', maskSessionId(sessionId));
 }

@@ -1,9 +1,9 @@
 import { QueryClient } from '@tanstack/react-query';
 
-export const QUERY_DEFAULTS = { retry: 1, staleTime: 30000, gcTime: 300000 } as const;
+const QUERY_DEFAULTS = { retry: 1, staleTime: 30000, gcTime: 300000 } as const;
 
-/** A query cache with the app's defaults; tests make a fresh one each. */
-export function createQueryClient(): QueryClient {
+/** A query cache with the app's defaults. */
+function createQueryClient(): QueryClient {
   return new QueryClient({ defaultOptions: { queries: { ...QUERY_DEFAULTS } } });
 }
 

@@ -5,8 +5,8 @@ import appManifest from '../../app.json';
 import { App } from './App';
 import type { StartProps } from './startProps';
 
-export const MAIN_COMPONENT_NAME: string = appManifest.name;
-export const PRELOAD_COMPONENT_NAME = 'RNPreloadScreen';
+const MAIN_COMPONENT_NAME: string = appManifest.name;
+const PRELOAD_COMPONENT_NAME = 'RNPreloadScreen';
 
 type RootProps = StartProps & { rootTag?: unknown };
 

@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { renderStackHeader, SmartBackButton } from '../components/header/StackHeader';
+import { SmartBackButton } from '../components/header/SmartBackButton';
+import { renderStackHeader } from '../components/header/StackHeader';
 import { CustomLoadContainerHeader } from '../screens/logistics/CustomLoadContainerHeader';
 import type { LogisticsTab } from '../screens/logistics/HeaderButtons';
 import { HeaderButtonsFundsDetail } from '../screens/receivables/HeaderButtonsFundsDetail';

@@ -1,3 +1,4 @@
+import { log } from '../shell/log';
 import { executeSql } from './hostOperations';
 import { escapeSqlString } from './utils';
 
@@ -98,14 +99,14 @@ export async function executeSqlWithProcessor<T>(
     const answer = await executeSql(sql, params);
     return await processor(answer);
   } catch (error) {
-    console.error('[executeSqlWithProcessor] 处理失败:', error);
+    log.error('[executeSqlWithProcessor] 处理失败:', error);
     throw error;
   }
 }
 
 /** The host's rows when it reports success (1 counts as true), else no rows. */
 export function completeProcessor(answer: unknown): SuggestionRow[] {
-  console.log('[completeProcessor]', answer, 'data');
+  log.info('[completeProcessor]', answer, 'data');
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
     throw new TypeError('completeProcessor: the host answer is not a record');
   }

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 
+import { isOneOrTrue } from '../shell/values';
 import type { NativeEventCallback, NativeEventPayload } from './hostContract';
-import { isHostFlag } from './hostFlag';
 import { nativeEventService } from './rnNativeChannel';
 
 /** Whether a host event's `refresh` asks for a full reload. */
 export function isRefreshFlag(value: unknown): boolean {
-  return isHostFlag(value);
+  return isOneOrTrue(value);
 }
 
 export interface NativeEventEntry {

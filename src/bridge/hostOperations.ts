@@ -1,3 +1,5 @@
+import { log } from '../shell/log';
+import { encodeUriText } from '../shell/wellFormedText';
 import type { AppBridgeContext, HostRef, NativeSqlResult, OpenUrlOptions } from './hostContract';
 import { HOST_SERVICES, PAGE_URL_SCHEME } from './hostContract';
 import {
@@ -6,7 +8,6 @@ import {
   getNativeData as getChannelData,
 } from './rnNativeChannel';
 import { goBack as routerGoBack, openUrl as routerOpenUrl } from './rnRouterBridge';
-import { encodeUriText } from './wellFormedText';
 
 type Context = AppBridgeContext | null | undefined;
 
@@ -68,7 +69,7 @@ export function buildOpenUrl(page: string, action: string, params?: QueryParams 
   const url = pageUrl(page, action, params);
   // the query can carry a client's name (a share title): log the page and the keys, never the values
   if (url.includes('?'))
-    console.debug('[buildOpenUrl]', `${page}/${action}`, Object.keys(params ?? {}));
+    log.debug('[buildOpenUrl]', `${page}/${action}`, Object.keys(params ?? {}));
   return url;
 }
 
@@ -83,10 +84,10 @@ export async function openUrl(
 ): Promise<unknown> {
   try {
     const result = await routerOpenUrl(options ? { url, options } : { url }, hostRef ?? null);
-    console.debug('[openUrl] 路由跳转结果:', result);
+    log.debug('[openUrl] 路由跳转结果:', result);
     return result;
   } catch (error) {
-    console.error('[openUrl] 调用失败:', error);
+    log.error('[openUrl] 调用失败:', error);
     throw error;
   }
 }
@@ -100,7 +101,7 @@ export async function openPage(
   try {
     return await openUrl(buildOpenUrl(page, action, params), undefined, options);
   } catch (error) {
-    console.error('[openPage] 调用失败:', error);
+    log.error('[openPage] 调用失败:', error);
     throw error;
   }
 }
@@ -109,7 +110,7 @@ export async function goBack(data?: Record<string, unknown> | null): Promise<unk
   try {
     return await routerGoBack({ data: data ?? {} });
   } catch (error) {
-    console.error('[goBack] 调用失败:', error);
+    log.error('[goBack] 调用失败:', error);
     throw error;
   }
 }
@@ -136,7 +137,7 @@ async function goBackThroughHost(
   try {
     await hostGoBack();
   } catch (error) {
-    console.warn('[smartGoBack] 原生返回失败:', error);
+    log.warn('[smartGoBack] 原生返回失败:', error);
     applyNavigationFallback(navigation, fallback);
   }
 }
@@ -161,10 +162,10 @@ export async function executeSql(
       null,
       asNativeChannelMap(params),
     );
-    console.debug('[executeSql] 执行 SQL 结果:', result);
+    log.debug('[executeSql] 执行 SQL 结果:', result);
     return result;
   } catch (error) {
-    console.error('[executeSql] 调用失败:', error);
+    log.error('[executeSql] 调用失败:', error);
     throw error;
   }
 }
@@ -178,10 +179,10 @@ export async function getNativeData(
       key,
       params: asNativeChannelMap(params),
     });
-    console.debug('[getNativeData] 获取数据:', result);
+    log.debug('[getNativeData] 获取数据:', result);
     return result;
   } catch (error) {
-    console.error('[getNativeData] 调用失败:', error);
+    log.error('[getNativeData] 调用失败:', error);
     throw error;
   }
 }
@@ -191,10 +192,10 @@ export async function syncDataWithServer(data?: unknown): Promise<unknown> {
     const result = await callNativeMethod(HOST_SERVICES.dataRepository, 'syncDataWithServer', {
       data: asNativeChannelValue(data),
     });
-    console.debug('[syncDataWithServer] 获取数据:', result);
+    log.debug('[syncDataWithServer] 获取数据:', result);
     return result;
   } catch (error) {
-    console.error('[syncDataWithServer] 调用失败:', error);
+    log.error('[syncDataWithServer] 调用失败:', error);
     throw error;
   }
 }
@@ -203,7 +204,7 @@ export async function syncDataWithServer(data?: unknown): Promise<unknown> {
 export function loginOut(info?: string): void {
   settled(() => callNativeMethod(HOST_SERVICES.router, 'loginOut', { info: info ?? '' })).catch(
     (error: unknown) => {
-      console.warn('[loginOut] 调用失败:', error);
+      log.warn('[loginOut] 调用失败:', error);
     },
   );
 }

@@ -40,7 +40,7 @@ const nativeChannelModule: NativeChannelModule | null = lookUpNativeModule<Nativ
   NATIVE_CHANNEL_MODULE_NAME,
 );
 
-export function notAvailable(name: string): Error {
+function notAvailable(name: string): Error {
   return new Error(`${name} native module is not available`);
 }
 

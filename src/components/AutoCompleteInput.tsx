@@ -1,12 +1,4 @@
-import {
-  forwardRef,
-  memo,
-  type ReactNode,
-  type RefObject,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-} from 'react';
+import { forwardRef, memo, type ReactNode, type RefObject } from 'react';
 import {
   Image,
   type LayoutChangeEvent,
@@ -26,6 +18,8 @@ import { Pressable } from 'react-native-gesture-handler';
 
 import { icons } from '../assets/images/icons';
 import { IN_BROWSER } from '../shell/rootView/inBrowser';
+import { colors } from '../shell/theme/colors';
+import { fontSizes } from '../shell/theme/sizes';
 import { Text } from '../shell/theme/Text';
 import type { DropdownPlacement } from './autoCompleteLayout';
 import {
@@ -33,7 +27,6 @@ import {
   type AutoCompleteHandle,
   type AutoCompleteRect,
   type AutoCompleteRow,
-  EMPTY_CHOICE,
   lookupErrorText,
   rowKey,
 } from './autoCompleteRows';
@@ -41,7 +34,6 @@ import { selectOnFocusProps } from './kit/browserField';
 import { TextInput } from './TextInput';
 import { FILTER_MEMBER, useAutoCompleteField } from './useAutoCompleteField';
 
-const SELECTING_MS = 80;
 const LIST_MAX_HEIGHT = 400;
 
 /** Properties shared by both autocomplete members. */
@@ -116,7 +108,7 @@ const keepFieldFocus: Partial<ViewProps> = IN_BROWSER
   : {};
 
 /** The suggestion list under a field: loading text, failure text, rows or the empty text. */
-export function AutoCompleteDropdown({
+function AutoCompleteDropdown({
   formKey,
   placement,
   maxHeight,
@@ -216,7 +208,7 @@ export interface AutoCompleteFieldViewProps {
 }
 
 /** The field row of an autocomplete member: text input, clear icon and search icon. */
-export function AutoCompleteFieldView({
+function AutoCompleteFieldView({
   containerRef,
   inputRef,
   style,
@@ -247,7 +239,7 @@ export function AutoCompleteFieldView({
           style={[styles.input, inputStyle]}
           value={fieldText}
           placeholder={placeholder}
-          placeholderTextColor="#bbb"
+          placeholderTextColor={colors.placeholder}
           onChangeText={onChangeText}
           onKeyPress={onKeyPress}
           onBlur={onBlur}
@@ -272,38 +264,28 @@ export function AutoCompleteFieldView({
   );
 }
 
-export interface AutoCompleteMemberViewProps extends Pick<
-  AutoCompleteBaseProps,
-  'style' | 'inputStyle' | 'inputContainerStyle' | 'children' | 'placeholder'
-> {
+export interface AutoCompleteMemberViewProps {
+  /** the member's state and handlers, from `useAutoCompleteField` */
   field: ReturnType<typeof useAutoCompleteField>;
-  needSearchIcon: boolean;
-  showClear: boolean;
-  onClear: () => void;
-  onChangeText: (text: string) => void;
-  onBlur: () => void;
-  onSelect: (row: AutoCompleteRow) => void;
+  /** the member's own properties, of which the view takes its looks and its dropdown's children */
+  props: AutoCompleteBaseProps;
 }
 
 /** What both members draw: the field row and, while open, the dropdown of looked-up rows. */
-export function AutoCompleteMemberView({
-  field,
-  placeholder = '',
-  onSelect,
-  children,
-  ...rest
-}: AutoCompleteMemberViewProps) {
+export function AutoCompleteMemberView({ field, props }: AutoCompleteMemberViewProps) {
   return (
     <>
       <AutoCompleteFieldView
         {...field.fieldView}
-        {...rest}
-        placeholder={placeholder}
-        onKeyPress={field.keyPressFor(onSelect)}
+        style={props.style}
+        inputStyle={props.inputStyle}
+        inputContainerStyle={props.inputContainerStyle}
+        placeholder={props.placeholder ?? ''}
+        needSearchIcon={props.needSearchIcon ?? false}
       />
       {field.open ? (
-        <AutoCompleteDropdown {...field.dropdown} onSelectRow={onSelect}>
-          {children}
+        <AutoCompleteDropdown {...field.dropdown} onSelectRow={field.select}>
+          {props.children}
         </AutoCompleteDropdown>
       ) : null}
     </>
@@ -312,101 +294,14 @@ export function AutoCompleteMemberView({
 
 const AutoCompleteInputBase = forwardRef<AutoCompleteHandle, AutoCompleteInputProps>(
   function AutoCompleteInput(props, ref) {
-    const {
-      placeholder = '',
-      value,
-      onValueChange,
-      onSelect,
-      style,
-      inputStyle,
-      inputContainerStyle,
-      children,
-      needSearchIcon = false,
-      setScrollEnabled,
-      blurReturn = false,
-    } = props;
-
-    const field = useAutoCompleteField(props, {
+    const { setScrollEnabled } = props;
+    // the owner's scrolling is off while the dropdown is open
+    const field = useAutoCompleteField(props, ref, {
       member: FILTER_MEMBER,
       onOpen: () => setScrollEnabled?.(false),
+      onClose: () => setScrollEnabled?.(true),
     });
-    const { inputRef, open, setOpen, fieldText, fieldTextRef, setFieldText, confirmedRef, close } =
-      field;
-    const selectingRef = useRef(false);
-
-    useEffect(() => {
-      const next = value ?? '';
-      if (next !== fieldTextRef.current) setFieldText(next);
-      confirmedRef.current = next;
-    }, [value, fieldTextRef, setFieldText, confirmedRef]);
-
-    useImperativeHandle(ref, () => ({
-      focus: () => inputRef.current?.focus(),
-      blur: close,
-      clear: () => {
-        confirmedRef.current = '';
-        setFieldText('');
-        onValueChange({ ...EMPTY_CHOICE });
-      },
-      forceClose: close,
-      handleOutsidePress: close,
-    }));
-
-    const handleChangeText = (text: string) => {
-      if (selectingRef.current) {
-        console.log('[AutoCompleteInput] value:', `(${text.length} chars)`, selectingRef.current);
-        return;
-      }
-      setFieldText(text);
-    };
-
-    const handleBlur = () => {
-      setOpen(false);
-      setScrollEnabled?.(true);
-      field.reportAfterBlur(() => {
-        const text = fieldTextRef.current;
-        if (confirmedRef.current === text) return;
-        if (blurReturn) {
-          confirmedRef.current = text;
-          onValueChange({ id: '', value: text });
-        } else {
-          // typed but not chosen: not a choice
-          onValueChange({ ...EMPTY_CHOICE });
-        }
-      });
-    };
-
-    const handleSelect = (row: AutoCompleteRow) => {
-      console.log('[AutoCompleteInput] handleSelect:', row.id);
-      const chosen = String(row.value);
-      confirmedRef.current = chosen;
-      selectingRef.current = true;
-      setFieldText(chosen);
-      onValueChange(row);
-      close();
-      onSelect?.(row);
-      setTimeout(() => {
-        selectingRef.current = false;
-      }, SELECTING_MS);
-    };
-
-    return (
-      <AutoCompleteMemberView
-        field={field}
-        style={style}
-        inputStyle={inputStyle}
-        inputContainerStyle={inputContainerStyle}
-        placeholder={placeholder}
-        onChangeText={handleChangeText}
-        onBlur={handleBlur}
-        onSelect={handleSelect}
-        showClear={fieldText !== '' && open}
-        onClear={() => setFieldText('')}
-        needSearchIcon={needSearchIcon}
-      >
-        {children}
-      </AutoCompleteMemberView>
-    );
+    return <AutoCompleteMemberView field={field} props={props} />;
   },
 );
 
@@ -417,18 +312,24 @@ AutoCompleteInput.displayName = 'AutoCompleteInput';
 const styles = StyleSheet.create({
   container: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, paddingVertical: 0, paddingHorizontal: 8, fontSize: 14, color: '#333' },
+  input: {
+    flex: 1,
+    paddingVertical: 0,
+    paddingHorizontal: 8,
+    fontSize: fontSizes.body,
+    color: colors.text,
+  },
   icon: { width: 16, height: 16, marginHorizontal: 6 },
   searchIcon: { width: 18, height: 18, marginLeft: 6 },
   dropdown: {
     position: 'absolute',
     zIndex: 1000,
     elevation: 8,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 6,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
-    shadowColor: '#000',
+    borderColor: colors.outline,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -439,9 +340,9 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: colors.suggestionDivider,
   },
-  rowMarked: { backgroundColor: '#eaf3ff' },
-  rowText: { fontSize: 14, color: '#333' },
-  note: { padding: 12, fontSize: 13, color: '#999', textAlign: 'center' },
+  rowMarked: { backgroundColor: colors.accentTint },
+  rowText: { fontSize: fontSizes.body, color: colors.text },
+  note: { padding: 12, fontSize: fontSizes.caption, color: colors.faintText, textAlign: 'center' },
 });

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../shell/theme/colors';
+import { fontSizes } from '../shell/theme/sizes';
 import { Text } from '../shell/theme/Text';
 
 export interface DropdownAction {
@@ -201,17 +202,17 @@ const styles = StyleSheet.create({
     left: BACKDROP_REACH,
     right: BACKDROP_REACH,
     bottom: BACKDROP_REACH,
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
   },
   card: {
     position: 'absolute',
     minWidth: 120,
     maxWidth: 250,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e0e0e0',
+    borderColor: colors.menuOutline,
     borderRadius: 8,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -225,10 +226,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 11,
   },
-  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ececec' },
-  rowSelected: { backgroundColor: '#f5f5f5' },
-  rowDisabled: { backgroundColor: '#fafafa' },
-  label: { fontSize: 15, color: '#333' },
+  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.menuDivider },
+  rowSelected: { backgroundColor: colors.menuSelectedRow },
+  rowDisabled: { backgroundColor: colors.menuDisabledRow },
+  label: { fontSize: fontSizes.emphasis, color: colors.text },
   labelSelected: { color: colors.accent, fontWeight: '500' },
-  labelDisabled: { color: '#c8c8c8' },
+  labelDisabled: { color: colors.menuDisabledText },
 });

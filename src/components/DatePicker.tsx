@@ -2,6 +2,7 @@ import { forwardRef, type ReactNode, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../shell/theme/colors';
+import { fontSizes } from '../shell/theme/sizes';
 import { Text } from '../shell/theme/Text';
 import { DateFormat, DateFormatter } from './DateFormatter';
 import { WheelDatePicker } from './kit/WheelDatePicker';
@@ -133,8 +134,8 @@ const headerStyles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.formDivider,
   },
-  cancel: { fontSize: 16, color: '#818186' },
-  confirm: { fontSize: 16, color: colors.accent, fontWeight: '500' },
+  cancel: { fontSize: fontSizes.control, color: colors.mutedText },
+  confirm: { fontSize: fontSizes.control, color: colors.accent, fontWeight: '500' },
 });

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../shell/theme/colors';
+import { fontSizes } from '../shell/theme/sizes';
 import { Text } from '../shell/theme/Text';
 import { DateFormat, DateFormatter } from './DateFormatter';
 import { type DateSheetProps, isValidDate, PickerSheet } from './DatePicker';
@@ -153,7 +154,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sideActive: { backgroundColor: colors.accent },
-  caption: { fontSize: 13, color: colors.accent },
-  date: { fontSize: 16, color: colors.accent, marginTop: 4, fontWeight: '500' },
-  textActive: { color: '#fff' },
+  caption: { fontSize: fontSizes.caption, color: colors.accent },
+  date: { fontSize: fontSizes.control, color: colors.accent, marginTop: 4, fontWeight: '500' },
+  textActive: { color: colors.onAccent },
 });

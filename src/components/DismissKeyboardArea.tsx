@@ -20,7 +20,7 @@ interface ClosestCapable {
  * In a browser a click on a text field also reaches the area around it: dismissing the keyboard
  * then would take the focus the click has just given. A device's text field keeps its own touches.
  */
-export function pressStartedInTextField(event: GestureResponderEvent): boolean {
+function pressStartedInTextField(event: GestureResponderEvent): boolean {
   if (!IN_BROWSER) return false;
   const targets = [
     (event as unknown as { target?: unknown }).target,

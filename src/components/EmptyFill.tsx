@@ -1,6 +1,8 @@
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { useRootViewSize } from '../shell/rootView/RootViewSize';
+import { colors } from '../shell/theme/colors';
+import { fontSizes } from '../shell/theme/sizes';
 import { Text } from '../shell/theme/Text';
 
 export interface EmptyFillProps {
@@ -36,7 +38,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     textAlign: 'center',
-    fontSize: 14,
-    color: '#999',
+    fontSize: fontSizes.body,
+    color: colors.faintText,
   },
 });

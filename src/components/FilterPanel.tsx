@@ -20,9 +20,11 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { icons } from '../assets/images/icons';
+import { log } from '../shell/log';
 import { useRootViewSize } from '../shell/rootView/RootViewSize';
 import { useAppStore } from '../shell/store/useAppStore';
 import { colors } from '../shell/theme/colors';
+import { fontSizes } from '../shell/theme/sizes';
 import { Text } from '../shell/theme/Text';
 import { AutoCompleteInput } from './AutoCompleteInput';
 import type { AutoCompleteFetch, AutoCompleteRect, AutoCompleteRow } from './autoCompleteRows';
@@ -143,7 +145,7 @@ export function FilterPanel({
 
   const handleConfirm = () => {
     const confirmed = buildConfirmedFilters(configs, values);
-    console.log(
+    log.info(
       '[FilterPanel] newConfirmedFilters',
       Object.keys(confirmed).filter((key) => !isEmptyFilterValue(confirmed[key])),
     );
@@ -350,13 +352,13 @@ export function FilterPanel({
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: '#fff' },
+  drawer: { flex: 1, backgroundColor: colors.surface },
   titleBar: { backgroundColor: colors.accent, alignItems: 'center' },
-  title: { color: '#fff', fontSize: 17, fontWeight: '500' },
+  title: { color: colors.onAccent, fontSize: fontSizes.title, fontWeight: '500' },
   rows: { flex: 1 },
   // the chosen label sits at the row's right edge, like every other row's value
   dropdownArea: { flex: 1, alignItems: 'flex-end' },
-  dropdownText: { minWidth: 100, textAlign: 'right', fontSize: 14, color: '#333' },
+  dropdownText: { minWidth: 100, textAlign: 'right', fontSize: fontSizes.body, color: colors.text },
   corner: {
     position: 'absolute',
     right: 0,
@@ -364,7 +366,7 @@ const styles = StyleSheet.create({
     width: 0,
     height: 0,
     borderLeftWidth: 10,
-    borderLeftColor: 'transparent',
+    borderLeftColor: colors.transparent,
     borderBottomWidth: 10,
     borderBottomColor: colors.accent,
   },
@@ -373,16 +375,16 @@ const styles = StyleSheet.create({
   searchFill: { width: 18, height: 18, marginLeft: 6 },
   dateTap: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', height: 50 },
   range: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  rangeDash: { marginHorizontal: 6, color: '#666' },
+  rangeDash: { marginHorizontal: 6, color: colors.secondaryText },
   dateIcon: { width: 18, height: 18, marginLeft: 8 },
   footer: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: colors.outline,
   },
   footerButton: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
-  resetButton: { backgroundColor: '#fff' },
+  resetButton: { backgroundColor: colors.surface },
   confirmButton: { backgroundColor: colors.accent },
-  resetText: { color: colors.accent, fontSize: 16 },
-  confirmText: { color: '#fff', fontSize: 16 },
+  resetText: { color: colors.accent, fontSize: fontSizes.control },
+  confirmText: { color: colors.onAccent, fontSize: fontSizes.control },
 });

@@ -13,7 +13,7 @@ export interface LoadingOverlayProps {
 export function LoadingOverlay({
   visible,
   color = colors.accent,
-  backgroundColor = 'rgba(255, 255, 255,1)',
+  backgroundColor = colors.overlay,
 }: LoadingOverlayProps) {
   if (!visible) return null;
   return (

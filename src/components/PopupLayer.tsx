@@ -20,6 +20,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { OverlayPortal } from '../shell/rootView/OverlayPortal';
 import { useRootViewSize } from '../shell/rootView/RootViewSize';
+import { colors } from '../shell/theme/colors';
 
 export type PopupPosition = 'right' | 'bottom' | 'center';
 
@@ -241,7 +242,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.scrim,
   },
-  panel: { position: 'absolute', backgroundColor: '#fff', overflow: 'hidden' },
+  panel: { position: 'absolute', backgroundColor: colors.surface, overflow: 'hidden' },
 });

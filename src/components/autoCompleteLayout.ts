@@ -19,7 +19,7 @@ export interface FieldLayout {
 export const ZERO_RECT: AutoCompleteRect = { x: 0, y: 0, width: 0, height: 0 };
 
 /** A narrow field still gets a dropdown wide enough to read its rows. */
-export function dropdownWidth(fieldWidth: number): number {
+function dropdownWidth(fieldWidth: number): number {
   return fieldWidth > NARROW_FIELD_LIMIT ? fieldWidth : NARROW_DROPDOWN_WIDTH;
 }
 

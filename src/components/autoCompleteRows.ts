@@ -1,3 +1,6 @@
+import { log } from '../shell/log';
+import { isRecord } from '../shell/values';
+
 /** One suggestion: `value` is what the list shows and what the field takes on selection. */
 export interface AutoCompleteRow {
   id: string | number;
@@ -39,10 +42,6 @@ export function autoCompleteQueryKey(where: string, formKey: string, term: strin
   return ['autocomplete', where, formKey, term] as const;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * Rows out of a lookup's answer: a list is the rows; a record gives its `data`, else its `list`,
  * else its `results`, whichever is first a list; anything else (a failure object, an envelope
@@ -65,7 +64,7 @@ function errorMessage(error: unknown): string {
 }
 
 /** Errors about an unexpected answer shape count as "no suggestions", not as a failed lookup. */
-export function isNoDataError(error: unknown): boolean {
+function isNoDataError(error: unknown): boolean {
   const message = errorMessage(error);
   return message.includes('status') || message.includes('null');
 }
@@ -79,7 +78,7 @@ export async function runAutoCompleteLookup(
     return extractAutoCompleteRows(await fetchDataApi(search));
   } catch (error) {
     if (isNoDataError(error)) {
-      console.warn('AutoComplete API response error (treated as no data):', errorMessage(error));
+      log.warn('AutoComplete API response error (treated as no data):', errorMessage(error));
       return [];
     }
     throw error;

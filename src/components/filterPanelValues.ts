@@ -1,3 +1,4 @@
+import { isRecord } from '../shell/values';
 import { LOW_FIELD_DROPDOWN_HEIGHT } from './autoCompleteLayout';
 import type { AutoCompleteFetch, AutoCompleteRect } from './autoCompleteRows';
 import { DateFormatter } from './DateFormatter';
@@ -33,10 +34,6 @@ export type FilterValues = Record<string, unknown>;
 
 export function isEmptyFilterValue(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === false;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isValidDate(value: unknown): value is Date {

@@ -1,4 +1,12 @@
-import { useCallback, useContext, useRef, useState } from 'react';
+import {
+  type Ref,
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import {
   type LayoutChangeEvent,
   type NativeSyntheticEvent,
@@ -9,8 +17,10 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { log } from '../shell/log';
 import { useRootViewSize } from '../shell/rootView/RootViewSize';
 import { useAppStore } from '../shell/store/useAppStore';
+import { leftFieldReport } from './autoCompleteBlur';
 import { dropdownPlacement, type FieldLayout, maxDropdownHeight } from './autoCompleteLayout';
 import {
   useAutoCompleteSuggestions,
@@ -18,13 +28,19 @@ import {
   useFieldText,
   useSearchTerm,
 } from './autoCompleteQuery';
-import type { AutoCompleteFetch, AutoCompleteRect, AutoCompleteRow } from './autoCompleteRows';
+import {
+  type AutoCompleteFetch,
+  type AutoCompleteHandle,
+  type AutoCompleteRect,
+  type AutoCompleteRow,
+  EMPTY_CHOICE,
+} from './autoCompleteRows';
 
 const NEED_SCROLL_DELAY_MS = 50;
 const ZERO_LAYOUT: FieldLayout = { x: 0, y: 0, width: 0, height: 0 };
 
 /** Safe-area top inset, 0 where no safe-area provider is mounted. */
-export function useTopInset(): number {
+function useTopInset(): number {
   return useContext(SafeAreaInsetsContext)?.top ?? 0;
 }
 
@@ -35,8 +51,13 @@ export interface AutoCompleteFieldInput {
   extra?: string;
   cache?: boolean;
   value?: string;
+  onValueChange: (row: AutoCompleteRow) => void;
+  onSelect?: (row: AutoCompleteRow) => void;
   fetchDataApi: AutoCompleteFetch;
   onNeedScroll?: (rect: AutoCompleteRect) => void;
+  blurReturn?: boolean;
+  /** the form member's switch for its clear button; the filter member always has one */
+  allowClear?: boolean;
   updatePosition?: boolean;
   maxDropdownHeight?: number;
   autoHeightMode?: boolean;
@@ -50,6 +71,22 @@ export interface AutoCompleteFieldInput {
  * one row view.
  */
 export interface AutoCompleteMemberOptions {
+  /** the member's name, which its log lines begin with */
+  name: string;
+  /**
+   * With `blurReturn`, the form member reports the field text on every blur (but a row chosen just
+   * now only once, as the row); the filter member only when the text differs from the confirmed value.
+   */
+  reportTextAlways: boolean;
+  /** the form member also logs what it holds when the field is left */
+  logsBlur: boolean;
+  /**
+   * Milliseconds after a choice in which typing is ignored: the platform may still deliver the
+   * keystroke that was in flight (80 in the filter, none in forms).
+   */
+  selectingGuardMs: number;
+  /** the form member's clear button reports the empty choice at once; the filter's only empties the field */
+  clearReportsAtOnce: boolean;
   /** the filter member counts the Android status bar as part of the window, the form member does not */
   subtractStatusBar: boolean;
   /** room kept free above the keyboard when sizing the dropdown: 134 in the filter, 104 in forms */
@@ -74,6 +111,11 @@ export interface AutoCompleteMemberOptions {
 
 /** The filter drawer's member. */
 export const FILTER_MEMBER: AutoCompleteMemberOptions = {
+  name: '[AutoCompleteInput]',
+  reportTextAlways: false,
+  logsBlur: false,
+  selectingGuardMs: 80,
+  clearReportsAtOnce: false,
   subtractStatusBar: true,
   keyboardMargin: 134,
   blurReportDelayMs: 0,
@@ -86,6 +128,11 @@ export const FILTER_MEMBER: AutoCompleteMemberOptions = {
 
 /** The client forms' member. */
 export const FORM_MEMBER: AutoCompleteMemberOptions = {
+  name: '[FormAutoCompleteInput]',
+  reportTextAlways: true,
+  logsBlur: true,
+  selectingGuardMs: 0,
+  clearReportsAtOnce: true,
   subtractStatusBar: false,
   keyboardMargin: 104,
   blurReportDelayMs: 50,
@@ -100,14 +147,19 @@ export interface AutoCompleteFieldOptions {
   member: AutoCompleteMemberOptions;
   /** called on focus, right after the dropdown opens */
   onOpen?: () => void;
+  /** called on blur, right after the dropdown closes */
+  onClose?: () => void;
 }
 
 /**
- * State both autocomplete members share: the field text, the open dropdown and its looked-up rows,
- * the field's place on screen and the dropdown's height.
+ * The autocomplete core both members share: the field text, the confirmed value and the owner's
+ * value, the open dropdown and its looked-up rows, the field's place on screen and the dropdown's
+ * height, typing, choosing a row, the clear button, the one blur rule (`leftFieldReport`) and the
+ * operations the owner calls through `ref`.
  */
 export function useAutoCompleteField(
   input: AutoCompleteFieldInput,
+  ref: Ref<AutoCompleteHandle>,
   options: AutoCompleteFieldOptions,
 ) {
   const {
@@ -116,6 +168,10 @@ export function useAutoCompleteField(
     extra = '',
     cache = true,
     value,
+    onValueChange,
+    onSelect,
+    blurReturn = false,
+    allowClear = true,
     fetchDataApi,
     onNeedScroll,
     updatePosition = false,
@@ -124,7 +180,7 @@ export function useAutoCompleteField(
     debounce = false,
     debounceDelay = 500,
   } = input;
-  const { member, onOpen } = options;
+  const { member, onOpen, onClose } = options;
   const { subtractStatusBar, keyboardMargin } = member;
 
   const inputRef = useRef<NativeTextInput>(null);
@@ -138,6 +194,10 @@ export function useAutoCompleteField(
   }, []);
   const { fieldText, fieldTextRef, setFieldText } = useFieldText(value ?? '');
   const confirmedRef = useRef('');
+  // the field shows a row the user has just chosen
+  const choiceShownRef = useRef(false);
+  // up for a moment after a choice, while typing is ignored
+  const selectingRef = useRef(false);
   const [layout, setLayout] = useState(ZERO_LAYOUT);
   const keyboardHeight = useAppStore((s) => s.ui.keyboardHeight);
   // the module's root view: the window on a device, the phone frame in the web preview
@@ -199,10 +259,88 @@ export function useAutoCompleteField(
       }
     };
 
-  /** Runs the member's report of a left field after its blur delay. */
-  const reportAfterBlur = (report: () => void) => {
-    if (member.blurReportDelayMs > 0) setTimeout(report, member.blurReportDelayMs);
-    else report();
+  // the owner's value: shown when it differs from the field, and confirmed
+  useEffect(() => {
+    const next = value ?? '';
+    if (next !== fieldTextRef.current) {
+      setFieldText(next);
+      choiceShownRef.current = false;
+    }
+    confirmedRef.current = next;
+  }, [value, fieldTextRef, setFieldText]);
+
+  /** The empty choice, reported at once: the owner's `clear`, the form member's clear button. */
+  const reportEmpty = () => {
+    confirmedRef.current = '';
+    choiceShownRef.current = false;
+    setFieldText('');
+    onValueChange({ ...EMPTY_CHOICE });
+  };
+
+  useImperativeHandle(ref, () => ({
+    focus: () => inputRef.current?.focus(),
+    blur: close,
+    clear: reportEmpty,
+    forceClose: close,
+    handleOutsidePress: close,
+  }));
+
+  const changeText = (text: string) => {
+    if (selectingRef.current) {
+      log.info(`${member.name} value:`, `(${text.length} chars)`, selectingRef.current);
+      return;
+    }
+    choiceShownRef.current = false;
+    setFieldText(text);
+  };
+
+  const select = (row: AutoCompleteRow) => {
+    log.info(`${member.name} handleSelect:`, row.id);
+    const chosen = String(row.value);
+    confirmedRef.current = chosen;
+    choiceShownRef.current = true;
+    if (member.selectingGuardMs > 0) selectingRef.current = true;
+    setFieldText(chosen);
+    onValueChange(row);
+    close();
+    onSelect?.(row);
+    if (member.selectingGuardMs > 0) {
+      setTimeout(() => {
+        selectingRef.current = false;
+      }, member.selectingGuardMs);
+    }
+  };
+
+  /** Reports what the field was left with, after the member's blur delay. */
+  const reportLeftField = () => {
+    const fieldText = fieldTextRef.current;
+    if (member.logsBlur) {
+      log.info(
+        `${member.name} handleBlur`,
+        `confirmed ${confirmedRef.current.length} chars, field ${fieldText.length} chars`,
+      );
+    }
+    const { report, confirmed } = leftFieldReport({
+      confirmed: confirmedRef.current,
+      fieldText,
+      blurReturn,
+      reportTextAlways: member.reportTextAlways,
+      choiceShown: choiceShownRef.current,
+    });
+    confirmedRef.current = confirmed;
+    if (report) onValueChange(report);
+  };
+
+  const blur = () => {
+    setOpen(false);
+    onClose?.();
+    if (member.blurReportDelayMs > 0) setTimeout(reportLeftField, member.blurReportDelayMs);
+    else reportLeftField();
+  };
+
+  const clearButton = () => {
+    if (member.clearReportsAtOnce) reportEmpty();
+    else setFieldText('');
   };
 
   const handleLayout = (event: LayoutChangeEvent) => {
@@ -221,23 +359,21 @@ export function useAutoCompleteField(
   });
 
   return {
-    inputRef,
     open,
-    setOpen,
-    fieldText,
-    fieldTextRef,
-    setFieldText,
-    confirmedRef,
-    close,
-    keyPressFor,
-    reportAfterBlur,
+    /** picks a row: from the dropdown, or with Enter on the marked row */
+    select,
     /** what the field row takes from this state */
     fieldView: {
       containerRef,
       inputRef,
       fieldText,
+      onChangeText: changeText,
+      onKeyPress: keyPressFor(select),
       onFocus: handleFocus,
+      onBlur: blur,
       onLayout: handleLayout,
+      showClear: allowClear && fieldText !== '' && open,
+      onClear: clearButton,
       plainText: member.plainText,
     },
     /** what the dropdown takes from this state */

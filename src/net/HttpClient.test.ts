@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import * as hostOperations from '../bridge/hostOperations';
 import { setStorage } from '../shell/store/simpleStorage';
 import { useAppStore } from '../shell/store/useAppStore';
+import { closedPortUrl, startTestServer, type TestServer } from '../testing/testServer';
 import { DOT_SEGMENT_MESSAGE } from './http/buildRequestUrl';
 import {
   type Envelope,
@@ -15,7 +16,6 @@ import {
   type RequestOptions,
   resetSessionCache,
 } from './HttpClient';
-import { closedPortUrl, startTestServer, type TestServer } from './testServer';
 
 const SESSION = 'S3ss10nABCDEF';
 const STORE_SESSION = 'StoreSess99';

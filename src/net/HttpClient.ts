@@ -1,6 +1,9 @@
 // The one HTTP client: it wires the parts in ./http (address building, form bodies, the envelope,
 // failure classification, the toast policy, the logout on an expired session) around one axios
-// instance. The base URL and the session live in the store's settings and are read for every request.
+// instance. The base URL and the session live only in the store's settings and are read for every
+// request; the client keeps no copy. The device key "base_query" is read only while the store holds no
+// base query, and what it gives is put into the store. The session a request carries is derived where
+// the address is built (./http/buildRequestUrl).
 // Every operation resolves; none rejects.
 import axios, {
   AxiosError,
@@ -10,8 +13,12 @@ import axios, {
 } from 'axios';
 import { Platform } from 'react-native';
 
+import { log } from '../shell/log';
+import { maskSessionInUrl } from '../shell/maskSession';
 import { simpleStorage } from '../shell/store/simpleStorage';
 import { type AppBaseQuery, PLACEHOLDER_API_URL, useAppStore } from '../shell/store/useAppStore';
+import { toast } from '../shell/toast/toast';
+import { isRecord } from '../shell/values';
 import { type BaseQuery, buildRequestUrl, isAbsoluteHttpUrl } from './http/buildRequestUrl';
 import {
   type AbortCause,
@@ -25,14 +32,13 @@ import {
   FAILURE_NAMES,
   type FailureObject,
   type HttpResult,
-  isRecord,
   unwrap,
 } from './http/envelope';
 import { objectToFormData } from './http/formEncoding';
 import { logOutOnExpiredSession } from './http/logout';
-import { maskSessionInUrl } from './http/maskSession';
 import { failureToastText, LOADING_TEXT } from './http/toastPolicy';
 
+export { maskSessionInUrl } from '../shell/maskSession';
 export type { BaseQuery } from './http/buildRequestUrl';
 export { isAbsoluteHttpUrl } from './http/buildRequestUrl';
 export type {
@@ -46,7 +52,6 @@ export type {
 } from './http/envelope';
 export { isFailure } from './http/envelope';
 export { objectToFormData } from './http/formEncoding';
-export { maskSessionInUrl } from './http/maskSession';
 
 export interface RequestOptions {
   /** only true shows the loading toast while the request runs */
@@ -140,7 +145,7 @@ const defaultToastApi: ToastApi = {
     useAppStore.getState().actions.hideToast();
   },
   show(message) {
-    useAppStore.getState().actions.showToast({ message });
+    toast(message);
   },
 };
 
@@ -154,7 +159,6 @@ export class HttpClient {
   readonly instance: AxiosInstance;
   readonly toast: ToastApi;
   baseQueryPromise: Promise<BaseQuery | undefined> | null = null;
-  baseQueryCache: BaseQuery | undefined = undefined;
   private readonly timeoutMs: number;
   private timeLimit: TimeLimit;
   // every request without a base query in the store reads the device again; the line is said once
@@ -196,9 +200,9 @@ export class HttpClient {
   initializeBaseURL(url: string): void {
     try {
       useAppStore.getState().actions.updateSetting('apiUrl', url);
-      console.log('✅ HttpClient: 初始化 baseURL:', url);
+      log.info('✅ HttpClient: 初始化 baseURL:', url);
     } catch (error) {
-      console.warn('⚠️ HttpClient: 初始化 baseURL 失败，使用默认值', error);
+      log.warn('⚠️ HttpClient: 初始化 baseURL 失败，使用默认值', error);
     }
   }
 
@@ -210,8 +214,12 @@ export class HttpClient {
     this.timeLimit = limit ?? timerOf(this.timeoutMs);
   }
 
+  /** The base query requests join: the store's, where a lookup puts what it read from the device. */
+  get baseQueryCache(): BaseQuery | undefined {
+    return useAppStore.getState().settings.baseQuery;
+  }
+
   resetSessionCache(): void {
-    this.baseQueryCache = undefined;
     this.baseQueryPromise = null;
     this.oversizedBaseQueryLogged = false;
   }
@@ -229,7 +237,7 @@ export class HttpClient {
         if (size > STORED_BASE_QUERY_LIMIT_BYTES) {
           if (!this.oversizedBaseQueryLogged) {
             this.oversizedBaseQueryLogged = true;
-            console.warn('HttpClient: stored base query ignored, too large:', `${size} bytes`);
+            log.warn('HttpClient: stored base query ignored, too large:', `${size} bytes`);
           }
           return undefined;
         }
@@ -242,11 +250,8 @@ export class HttpClient {
         return undefined;
       }
     })().then((result) => {
-      // a reset while this lookup ran forgets it
-      if (this.baseQueryPromise === lookup) {
-        this.baseQueryCache = result;
-        this.baseQueryPromise = null;
-      }
+      // a reset while this lookup ran has forgotten it already
+      if (this.baseQueryPromise === lookup) this.baseQueryPromise = null;
       return result;
     });
     this.baseQueryPromise = lookup;
@@ -390,7 +395,7 @@ export class HttpClient {
 
     if (loading) this.toast.hideLoading();
     if (options.logError !== false) {
-      console.error('HTTP Error:', {
+      log.error('HTTP Error:', {
         url: maskSessionInUrl(url),
         name: failure.name,
         message: failure.message,
@@ -420,12 +425,11 @@ export class HttpClient {
   }
 
   private async prepareRequest(config: PathParamsConfig): Promise<InternalAxiosRequestConfig> {
-    const path = config.url ?? '';
-    const { settings } = useAppStore.getState();
-    const baseQuery = isAbsoluteHttpUrl(path)
-      ? undefined
-      : (settings.baseQuery ?? (await this.getBaseQueryCached()));
-    return this.prepareRequestWith(config, baseQuery);
+    const atHand = this.baseQueryAtHand(config);
+    return this.prepareRequestWith(
+      config,
+      atHand === 'unread' ? await this.getBaseQueryCached() : atHand,
+    );
   }
 
   private prepareRequestWith(

@@ -1,3 +1,4 @@
+import { DEFAULT_SEGMENTS, setupRecordingServer } from '../testing/setupRecordingServer';
 import {
   addClient,
   deleteClient,
@@ -10,7 +11,6 @@ import {
   updateClient,
 } from './clientEndpoints';
 import type { HttpResult } from './HttpClient';
-import { DEFAULT_SEGMENTS, setupRecordingServer } from './setupRecordingServer';
 
 const server = setupRecordingServer();
 

@@ -1,9 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { useAppStore } from '../shell/store/useAppStore';
+import { startTestServer, type TestReply, type TestServer } from '../testing/testServer';
 import { type ClientListParams, type ClientRecord, getClientList } from './clientEndpoints';
 import { refreshBaseURL, resetSessionCache } from './HttpClient';
-import { startTestServer, type TestReply, type TestServer } from './testServer';
 import {
   clearEmptyFields,
   type ListRequestFn,

@@ -1,16 +1,12 @@
-// Paged list loader behind the list screens: page bookkeeping, cancellation of the request in flight,
-// appending or replacing rows, and the user's configuration from every answer.
-import {
-  type Dispatch,
-  type SetStateAction,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+// Paged list loader behind the list screens and the client detail's tabs: page bookkeeping, one request
+// at a time (through `useLatestRequest`), appending or replacing rows, and the user's configuration
+// from every answer.
+import { type Dispatch, type SetStateAction, useCallback, useRef, useState } from 'react';
 
-import { isRecord } from './http/envelope';
+import { log } from '../shell/log';
+import { isRecord } from '../shell/values';
 import { type EnvelopeList, type FixedConfig, type HttpResult, isFailure } from './HttpClient';
+import { useLatestRequest } from './latestRequest';
 
 export interface PageRecord {
   listRows: number;
@@ -51,7 +47,16 @@ export interface UseApiResult<Row> {
   currentChangehandle: () => Promise<void>;
   updatePage: (fields: Partial<PageRecord>) => void;
   updatedTotalParam: () => void;
+  /** drop the request on its way and stand empty at the first page, loading nothing */
+  clear: () => void;
 }
+
+/**
+ * `true`: paged, and a list without a page count has one page. `'untilEmptyPage'`: paged, and without
+ * a count the next page is asked for until an empty one ends the list; a reload counts anew.
+ * `false`: one unpaged list.
+ */
+export type Paging = boolean | 'untilEmptyPage';
 
 /** The most pages a list can have; a larger count (1e12, say) is a broken one. */
 export const MAX_PAGE_COUNT = 1_000_000;
@@ -78,7 +83,7 @@ export function usablePageCount(value: unknown): number {
 export function recordRows<Row>(rows: readonly unknown[], source: string): Row[] {
   const records = rows.filter(isRecord);
   if (records.length !== rows.length) {
-    console.warn(`${source}: rows that are not records left out:`, rows.length - records.length);
+    log.warn(`${source}: rows that are not records left out:`, rows.length - records.length);
   }
   return records as Row[];
 }
@@ -123,14 +128,45 @@ function rowsOf<Row>(answer: ListAnswer<Row>): Row[] | undefined {
   return recordRows<Row>(list.list, 'useApi');
 }
 
+type ListTransform<Row> = (
+  list: NonNullable<ListAnswer<Row>['list']>,
+) => NonNullable<ListAnswer<Row>['list']>;
+
+/** What the loader takes from an answer. */
+interface PageRead<Row> {
+  config: ListConfig | undefined;
+  rows: Row[] | undefined;
+  /** status 1 */
+  answered: boolean;
+  /** a usable page count, else 0 */
+  totalPages: number;
+}
+
+function readPage<Row>(result: ListAnswer<Row>, transform?: ListTransform<Row>): PageRead<Row> {
+  const answer = transform && result.list ? { ...result, list: transform(result.list) } : result;
+  return {
+    config: configFrom(answer.fixed_config),
+    rows: rowsOf(answer),
+    answered: Number(answer.status) === 1,
+    // a count that is no usable page count (negative, fractional, absurd) is taken as none
+    totalPages: usablePageCount(answer.pageInfo?.totalPages),
+  };
+}
+
+/** What a reload empties, put back when it fails. */
+interface ShownPage<Row> {
+  rows: Row[];
+  page: PageRecord;
+}
+
 const INITIAL_PAGE: PageRecord = { listRows: 50, nextPage: 1, total: 0 };
 const SEARCH_PAGE: PageRecord = { listRows: 10, nextPage: 1, total: 0 };
 
 export function useApi<Row>(
   reqApi: ListRequestFn<Row> | undefined,
   initFilter: Record<string, unknown>,
-  hasPagination = true,
-  resCbk?: (list: NonNullable<ListAnswer<Row>['list']>) => NonNullable<ListAnswer<Row>['list']>,
+  hasPagination: Paging = true,
+  resCbk?: ListTransform<Row>,
 ): UseApiResult<Row> {
   const [tableList, setTableList] = useState<Row[]>([]);
   const [page, setPage] = useState<PageRecord>(INITIAL_PAGE);
@@ -142,8 +178,7 @@ export function useApi<Row>(
   const pageRef = useRef<PageRecord>(INITIAL_PAGE);
   const loadingRef = useRef(false);
   const snapshotRef = useRef<Record<string, unknown>>({});
-  const controllerRef = useRef<AbortController | null>(null);
-  const generationRef = useRef(0);
+  const requests = useLatestRequest<ShownPage<Row>>();
   const latest = useRef({ reqApi, initFilter, hasPagination, resCbk });
   latest.current = { reqApi, initFilter, hasPagination, resCbk };
   const shownRows = useRef(tableList);
@@ -170,91 +205,82 @@ export function useApi<Row>(
 
   const fetchPage = useCallback(
     /** `shown`: what a reload emptied, put back when the reload fails */
-    async (isNextPage: boolean, shown?: { rows: Row[]; page: PageRecord }) => {
+    async (isNextPage: boolean, shown?: ShownPage<Row>) => {
       const { reqApi: request, initFilter: filter } = latest.current;
       if (!request) return;
-      controllerRef.current?.abort();
-      const controller = new AbortController();
-      controllerRef.current = controller;
-      const generation = ++generationRef.current;
-      const isCurrent = () => generation === generationRef.current;
-
       setLoading(true);
       setNetError(false);
       setNextPageFailed(false);
       const { listRows, nextPage, total } = pageRef.current;
-      /** A load that failed or was refused: the rows stay, a reload puts back what it emptied. */
-      const failed = () => {
-        setNetError(true);
-        if (shown) {
-          setTableList(shown.rows);
-          setPageRecord(shown.page);
-        } else if (isNextPage && pageRef.current.nextPage > 1) {
-          // asked for again on the next scroll, or from the footer
-          setPageRecord({ ...pageRef.current, nextPage: pageRef.current.nextPage - 1 });
-          setNextPageFailed(true);
-        }
-      };
-      try {
+      const outcome = await requests.send(async (signal) => {
         const result = await request({
           ...clearEmptyFields(filter),
           ...snapshotRef.current,
           listRows,
           nextPage,
           total,
-          signal: controller.signal,
+          signal,
         });
-        if (!isCurrent()) return;
-        if (isFailure(result)) {
-          if (result.name === 'CanceledError') return;
-          failed();
-          setLoading(false);
-          return;
-        }
+        return isFailure(result) ? result : readPage(result, latest.current.resCbk);
+      }, shown);
+      if (outcome.kind === 'dropped') return;
 
-        const { resCbk: transform, hasPagination: paged } = latest.current;
-        const answer: ListAnswer<Row> =
-          transform && result.list ? { ...result, list: transform(result.list) } : result;
-        const nextConfig = configFrom(answer.fixed_config);
-        if (nextConfig) setConfig(nextConfig);
-        const rows = rowsOf(answer);
-        const answered = Number(answer.status) === 1;
-
-        if (paged) {
-          let ended = false;
-          if (rows && rows.length > 0) {
-            const replace = pageRef.current.nextPage === 1;
-            setTableList((previous) =>
-              replace || previous.length === 0 ? rows : [...previous, ...rows],
-            );
-          } else if (!answered) {
-            // a refusal without rows (status 0, an expired session) is a failed load, not "no data"
-            failed();
-          } else if (isNextPage) {
-            // an empty next page ends the list at the page before it, whatever count came with it
-            const last = pageRef.current.nextPage - 1;
-            setPageRecord({ ...pageRef.current, nextPage: last, total: last });
-            ended = true;
-          }
-          // a count that is no usable page count (negative, fractional, absurd) is taken as none
-          const totalPages = usablePageCount(answer.pageInfo?.totalPages);
-          if (answered && !ended && totalPages > 0) {
-            setPageRecord({ ...pageRef.current, total: totalPages });
-          }
-        } else {
-          setTableList(rows ?? []);
+      /** A load that failed or was refused: the rows stay, a reload puts back what it emptied. */
+      const failed = () => {
+        setNetError(true);
+        if (outcome.emptied) {
+          setTableList(outcome.emptied.rows);
+          setPageRecord(outcome.emptied.page);
+        } else if (isNextPage && pageRef.current.nextPage > 1) {
+          // asked for again on the next scroll, or from the footer
+          setPageRecord({ ...pageRef.current, nextPage: pageRef.current.nextPage - 1 });
+          setNextPageFailed(true);
         }
-        setLoading(false);
-      } catch (error) {
-        if (!isCurrent()) return;
-        console.error('useApi: request error:', error);
+      };
+      if (outcome.kind === 'thrown') {
+        const { error } = outcome;
+        log.error('useApi: request error:', error);
         const name = error instanceof Error ? error.name : '';
         if (name === 'CanceledError' || name === 'AbortError') return;
         failed();
         if (!(error instanceof Error && error.message === 'request:fail abort')) setLoading(false);
+        return;
       }
+      const read = outcome.answer;
+      if (isFailure(read)) {
+        if (read.name === 'CanceledError') return;
+        failed();
+        setLoading(false);
+        return;
+      }
+
+      const { config: nextConfig, rows, answered, totalPages } = read;
+      if (nextConfig) setConfig(nextConfig);
+      if (latest.current.hasPagination) {
+        let ended = false;
+        if (rows && rows.length > 0) {
+          const replace = pageRef.current.nextPage === 1;
+          setTableList((previous) =>
+            replace || previous.length === 0 ? rows : [...previous, ...rows],
+          );
+        } else if (!answered) {
+          // a refusal without rows (status 0, an expired session) is a failed load, not "no data"
+          failed();
+        } else if (isNextPage) {
+          // an empty next page ends the list at the page before it, whatever count came with it
+          const last = pageRef.current.nextPage - 1;
+          setPageRecord({ ...pageRef.current, nextPage: last, total: last });
+          ended = true;
+        }
+        if (answered && !ended && totalPages > 0) {
+          setPageRecord({ ...pageRef.current, total: totalPages });
+        }
+      } else {
+        setTableList(rows ?? []);
+      }
+      setLoading(false);
     },
-    [setLoading, setPageRecord],
+    [requests, setLoading, setPageRecord],
   );
 
   const getTableList = useCallback(() => fetchPage(false), [fetchPage]);
@@ -270,8 +296,9 @@ export function useApi<Row>(
   // a reload that fails puts back the rows and pages it emptied: a bad network never empties a list
   const reset = useCallback(async () => {
     const shown = { rows: shownRows.current, page: pageRef.current };
+    const recount = latest.current.hasPagination === 'untilEmptyPage';
     setLoading(false);
-    setPageRecord({ ...pageRef.current, nextPage: 1 });
+    setPageRecord({ ...pageRef.current, nextPage: 1, ...(recount ? { total: 0 } : {}) });
     setTableList([]);
     updatedTotalParam();
     await fetchPage(false, shown);
@@ -279,19 +306,21 @@ export function useApi<Row>(
 
   const currentChangehandle = useCallback(async () => {
     const current = pageRef.current;
-    if (current.nextPage >= current.total || loadingRef.current) return;
+    // without a count, a list paged until its empty page asks on
+    const counted = current.total > 0 || latest.current.hasPagination !== 'untilEmptyPage';
+    if ((counted && current.nextPage >= current.total) || loadingRef.current) return;
     setPageRecord({ ...current, nextPage: current.nextPage + 1 });
     await fetchPage(true);
   }, [fetchPage, setPageRecord]);
 
-  useEffect(
-    () => () => {
-      // a closed screen takes no answer
-      generationRef.current += 1;
-      controllerRef.current?.abort();
-    },
-    [],
-  );
+  const clear = useCallback(() => {
+    requests.cancel();
+    setLoading(false);
+    setNetError(false);
+    setNextPageFailed(false);
+    setTableList([]);
+    setPageRecord({ ...pageRef.current, nextPage: 1, total: 0 });
+  }, [requests, setLoading, setPageRecord]);
 
   return {
     tableList,
@@ -308,5 +337,6 @@ export function useApi<Row>(
     currentChangehandle,
     updatePage,
     updatedTotalParam,
+    clear,
   };
 }

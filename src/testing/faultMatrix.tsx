@@ -9,9 +9,9 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { FAILURE_NAMES } from '../net/http/envelope';
 import { httpClient } from '../net/HttpClient';
-import { closedPortUrl } from '../net/testServer';
 import { useAppStore } from '../shell/store/useAppStore';
 import { host, type ScreenServers, SESSIONS } from './renderScreen';
+import { closedPortUrl } from './testServer';
 
 export const FAULT_NAMES = [
   'timeout',

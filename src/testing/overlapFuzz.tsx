@@ -8,9 +8,9 @@ import { FlashList } from '@shopify/flash-list';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { createPrng, type Prng } from '../../devkit/server/prng';
-import type { RecordedRequest } from '../net/testServer';
 import { watchUnhandledRejections } from './faultMatrix';
 import { clientSettled, type ScreenServers } from './renderScreen';
+import type { RecordedRequest } from './testServer';
 
 export interface FuzzAction {
   name: string;

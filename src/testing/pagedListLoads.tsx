@@ -9,7 +9,6 @@ import { RefreshControl } from 'react-native';
 import type { Prng } from '../../devkit/server/prng';
 import { RETRY_TEXT } from '../components/list/ListStateViews';
 import { SEARCH_DELAY_MS } from '../components/list/useDebouncedText';
-import type { TestReply } from '../net/testServer';
 import type { RouteName } from '../shell/navigation/navigationTypes';
 import {
   type FaultName,
@@ -20,6 +19,7 @@ import {
 } from './faultMatrix';
 import type { FuzzAction } from './overlapFuzz';
 import { clientSettled, host, renderScreen, type ScreenServers } from './renderScreen';
+import type { TestReply } from './testServer';
 
 /** The height FlashList measures for every list of the test file (its jest setup mocks the measure). */
 export function mockListViewport(height: number): void {

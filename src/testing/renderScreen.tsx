@@ -12,19 +12,19 @@ import { SESSIONS } from '../../devkit/server/sessions';
 import { queryClient } from '../app/queryClient';
 import { RootTree } from '../app/RootTree';
 import { httpClient, refreshBaseURL, resetSessionCache } from '../net/HttpClient';
-import {
-  type RecordedRequest,
-  type ReplyScript,
-  startTestServer,
-  type TestReply,
-  type TestServer,
-} from '../net/testServer';
 import type {
   RootStackParamList,
   RouteName,
   RouteParams,
 } from '../shell/navigation/navigationTypes';
 import { useAppStore } from '../shell/store/useAppStore';
+import {
+  type RecordedRequest,
+  type ReplyScript,
+  startTestServer,
+  type TestReply,
+  type TestServer,
+} from './testServer';
 
 export { SESSIONS };
 

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../shell/theme/colors';
+import { fontSizes } from '../../shell/theme/sizes';
 import { Text } from '../../shell/theme/Text';
 import { type FormChoice, toggleChosen } from './formChoices';
 import { FormRow, type FormRowBaseProps } from './FormRow';
@@ -53,10 +54,10 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colors.outline,
     backgroundColor: colors.surface,
   },
-  chipChosen: { borderColor: colors.accent, backgroundColor: '#eaf3ff' },
-  text: { fontSize: 13, color: colors.text },
-  textChosen: { fontSize: 13, color: colors.accent },
+  chipChosen: { borderColor: colors.accent, backgroundColor: colors.accentTint },
+  text: { fontSize: fontSizes.caption, color: colors.text },
+  textChosen: { fontSize: fontSizes.caption, color: colors.accent },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { IN_BROWSER } from '../../shell/rootView/inBrowser';
 import { colors } from '../../shell/theme/colors';
+import { fontSizes } from '../../shell/theme/sizes';
 import { TextInput } from '../TextInput';
 import { FormRow, type FormRowBaseProps } from './FormRow';
 import { formStyles } from './formStyles';
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     paddingTop: 0,
     paddingBottom: 0,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     lineHeight: LINE_HEIGHT,
     color: colors.text,
   },

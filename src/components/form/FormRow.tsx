@@ -23,7 +23,7 @@ export interface FormRowProps extends FormRowBaseProps {
 }
 
 /** The label with its required marker. */
-export function FormLabel({ label, required }: { label: string; required?: boolean }) {
+function FormLabel({ label, required }: { label: string; required?: boolean }) {
   return (
     <Text style={formStyles.label}>
       {label}

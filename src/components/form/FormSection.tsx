@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../shell/theme/colors';
+import { fontSizes } from '../../shell/theme/sizes';
 import { Text } from '../../shell/theme/Text';
 
 /** The title line that opens a section of a form ("基本信息", "联系方式", …). */
@@ -19,5 +20,5 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     backgroundColor: colors.screenBackground,
   },
-  title: { fontSize: 13, color: colors.mutedText },
+  title: { fontSize: fontSizes.caption, color: colors.mutedText },
 });

@@ -11,7 +11,7 @@ export interface HeaderTabProps {
 }
 
 /** One tab of the header switchers: white text, bold when active, dimmed otherwise. */
-export function HeaderTab({ label, active, onPress }: HeaderTabProps) {
+function HeaderTab({ label, active, onPress }: HeaderTabProps) {
   return (
     <TouchableOpacity
       accessibilityRole="tab"

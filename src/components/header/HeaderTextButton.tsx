@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { colors } from '../../shell/theme/colors';
-import { headerSizes } from '../../shell/theme/sizes';
+import { fontSizes, headerSizes } from '../../shell/theme/sizes';
 import { Text } from '../../shell/theme/Text';
 
 export interface HeaderTextButtonProps {
@@ -39,6 +39,6 @@ const TEXT_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 const styles = StyleSheet.create({
   touchable: { minHeight: headerSizes.minTouch, justifyContent: 'center' },
-  text: { fontSize: 16, color: colors.onAccent },
-  disabled: { color: 'rgba(255, 255, 255, 0.5)' },
+  text: { fontSize: fontSizes.control, color: colors.onAccent },
+  disabled: { color: colors.onAccentDisabled },
 });

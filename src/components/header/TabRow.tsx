@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '../../shell/theme/colors';
-import { spacing } from '../../shell/theme/sizes';
+import { fontSizes, spacing } from '../../shell/theme/sizes';
 import { Text } from '../../shell/theme/Text';
 import type { HeaderTabItem } from './HeaderTabs';
 
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingTop: spacing.l },
-  text: { fontSize: 15, color: colors.text, paddingBottom: spacing.m },
+  text: { fontSize: fontSizes.emphasis, color: colors.text, paddingBottom: spacing.m },
   activeText: { color: colors.accent, fontWeight: 'bold' },
   underline: { alignSelf: 'stretch', marginHorizontal: spacing.xxl, height: 2 },
   activeUnderline: { backgroundColor: colors.accent },

@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '../../shell/theme/colors';
+import { fontSizes } from '../../shell/theme/sizes';
 import { NO_FOCUS_RING, selectOnFocusProps } from './browserField';
 import { useKitLocale } from './locale';
 
@@ -28,7 +30,7 @@ export function KitInput({
   style,
   placeholder,
   allowFontScaling = false,
-  placeholderTextColor = '#b8b8bd',
+  placeholderTextColor = colors.kitPlaceholder,
   ref,
   selectTextOnFocus,
   onFocus,
@@ -43,7 +45,7 @@ export function KitInput({
         placeholder={placeholder ?? locale.placeholder}
         placeholderTextColor={placeholderTextColor}
         allowFontScaling={allowFontScaling}
-        underlineColorAndroid="transparent"
+        underlineColorAndroid={colors.transparent}
         style={[styles.input, NO_FOCUS_RING, style]}
         {...inputProps}
         {...selectOnFocusProps(selectTextOnFocus, onFocus)}
@@ -59,7 +61,7 @@ const styles = StyleSheet.create({
     flex: 1,
     paddingVertical: 0,
     paddingHorizontal: 6,
-    fontSize: 14,
-    color: '#333',
+    fontSize: fontSizes.body,
+    color: colors.text,
   },
 });

@@ -8,6 +8,8 @@ import {
   View,
 } from 'react-native';
 
+import { colors } from '../../shell/theme/colors';
+import { fontSizes } from '../../shell/theme/sizes';
 import { Text } from '../../shell/theme/Text';
 
 export interface WheelItem {
@@ -110,10 +112,10 @@ const styles = StyleSheet.create({
     right: 0,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d8d8dc',
-    backgroundColor: '#f7f8fa',
+    borderColor: colors.wheelBandBorder,
+    backgroundColor: colors.wheelBand,
   },
   item: { alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 16, color: '#999' },
-  labelSelected: { color: '#333', fontWeight: '600' },
+  label: { fontSize: fontSizes.control, color: colors.faintText },
+  labelSelected: { color: colors.text, fontWeight: '600' },
 });

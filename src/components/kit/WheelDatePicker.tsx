@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../../shell/theme/colors';
 import { useKitLocale } from './locale';
 import { WheelColumn, type WheelItem } from './WheelColumn';
 import {
@@ -80,5 +81,5 @@ export function WheelDatePicker({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', backgroundColor: '#fff' },
+  row: { flexDirection: 'row', backgroundColor: colors.surface },
 });

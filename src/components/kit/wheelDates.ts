@@ -10,8 +10,7 @@ export interface WheelColumns {
   days: number[];
 }
 
-export const daysInMonth = (year: number, month1: number): number =>
-  new Date(year, month1, 0).getDate();
+const daysInMonth = (year: number, month1: number): number => new Date(year, month1, 0).getDate();
 
 const range = (from: number, to: number): number[] =>
   Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);

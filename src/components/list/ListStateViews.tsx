@@ -26,6 +26,8 @@ export interface ListEmptyAreaProps {
   loadingTestID?: string;
   /** the "no data" line; the plain "暂无数据" when the screen names nothing of its own */
   emptyText?: string;
+  /** the first page's wait as this line instead of the indicator */
+  loadingText?: string;
 }
 
 /** What a list shows while it has no rows: the first page loading, a failed load, or nothing found. */
@@ -34,12 +36,19 @@ export const ListEmptyArea = memo(function ListEmptyArea({
   color,
   loadingTestID,
   emptyText = DEFAULT_EMPTY_TEXT,
+  loadingText,
 }: ListEmptyAreaProps) {
   switch (state) {
     case 'loading':
       return (
         <View style={styles.loadingArea}>
-          <ActivityIndicator size="large" color={color} testID={loadingTestID} />
+          {loadingText === undefined ? (
+            <ActivityIndicator size="large" color={color} testID={loadingTestID} />
+          ) : (
+            <Text style={styles.loadingText} testID={loadingTestID}>
+              {loadingText}
+            </Text>
+          )}
         </View>
       );
     case 'network':
@@ -119,4 +128,5 @@ const styles = StyleSheet.create({
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 44 },
   footerText: { ...normalStyles.smallText, ...normalStyles.normalTextColor },
   besideIndicator: { marginLeft: 6 },
+  loadingText: { ...normalStyles.mediumText, ...normalStyles.normalTextColor },
 });

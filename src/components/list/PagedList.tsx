@@ -4,13 +4,14 @@ import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import { type ReactElement, useCallback, useMemo } from 'react';
 
 import { colors } from '../../shell/theme/colors';
+import { useBrowserPull } from './browserPull';
 import { emptyStateOf, footerStateOf, type ListState, mayLoadMore } from './listStates';
 import { ListEmptyArea, ListFooter, useListRefreshControl } from './ListStateViews';
 
 /** How far beyond the visible area rows are drawn ahead. */
-export const DRAW_DISTANCE = 800;
+const DRAW_DISTANCE = 800;
 /** The next page is asked for when the end comes within this share of the visible length. */
-export const END_REACHED_THRESHOLD = 0.2;
+const END_REACHED_THRESHOLD = 0.2;
 
 type KitOwnedProps =
   | 'drawDistance'
@@ -22,6 +23,11 @@ type KitOwnedProps =
   | 'ListEmptyComponent'
   | 'ListFooterComponent'
   | 'keyExtractor';
+
+const BELOW_SEARCH = {
+  keyboardShouldPersistTaps: 'handled',
+  keyboardDismissMode: 'on-drag',
+} as const;
 
 /** The list's states chosen from the loader's flags, which also guard `onLoadMore`. */
 interface LoaderStates {
@@ -52,8 +58,12 @@ export type PagedListProps<Row> = Omit<FlashListProps<Row>, KitOwnedProps> &
     emptyText?: string;
     /** put on the first-page indicator, which has no text to find it by */
     loadingTestID?: string;
+    /** the first page's wait as this line instead of the indicator */
+    loadingText?: string;
     /** indicator colour; the accent blue unless given, `null` for the platform's own */
     color?: string | null;
+    /** under a search field: a tap reaches a row while the keyboard shows, a drag puts it away */
+    belowSearch?: boolean;
   };
 
 /** A FlashList of pages with the states every list screen shares. */
@@ -64,9 +74,11 @@ export function PagedList<Row>({
   onLoadMore,
   emptyText,
   loadingTestID,
+  loadingText,
   emptyArea,
   footer,
   color = colors.accent,
+  belowSearch = false,
   ...listProps
 }: PagedListProps<Row>) {
   const tint = color ?? undefined;
@@ -86,15 +98,16 @@ export function PagedList<Row>({
           color={tint}
           emptyText={emptyText}
           loadingTestID={loadingTestID}
+          loadingText={loadingText}
         />
       ),
-    [emptyArea, emptyState, tint, emptyText, loadingTestID],
+    [emptyArea, emptyState, tint, emptyText, loadingTestID, loadingText],
   );
   const footerComponent = useMemo(
     () => footer ?? <ListFooter state={footerState} color={tint} onRetry={handleEndReached} />,
     [footer, footerState, tint, handleEndReached],
   );
-  const refreshControl = useListRefreshControl(refreshing, onRefresh, tint);
+  const refreshControl = useBrowserPull(useListRefreshControl(refreshing, onRefresh, tint));
 
   return (
     <FlashList
@@ -104,6 +117,7 @@ export function PagedList<Row>({
       ListEmptyComponent={emptyComponent}
       ListFooterComponent={footerComponent}
       refreshControl={refreshControl}
+      {...(belowSearch ? BELOW_SEARCH : undefined)}
       {...listProps}
     />
   );

@@ -1,5 +1,6 @@
 import type { NativeEventPayloadMap } from '../../bridge/hostContract';
 import { isRefreshFlag, useNativeEvent } from '../../bridge/hostEvents';
+import { log } from '../../shell/log';
 
 export type HostChangeEvent = keyof NativeEventPayloadMap;
 
@@ -23,7 +24,7 @@ export function useHostRefresh<K extends HostChangeEvent>(
   useNativeEvent(event, (payload) => {
     const changed = payload as NativeEventPayloadMap[K];
     // payloads carry names and phone numbers: only their keys go to the log
-    console.log(logText ?? `useHostRefresh: ${event}`, Object.keys(changed));
+    log.info(logText ?? `useHostRefresh: ${event}`, Object.keys(changed));
     if (isRefreshFlag(changed.refresh)) void onRefresh();
     else onPatch?.(changed);
   });

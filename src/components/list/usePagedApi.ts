@@ -2,8 +2,16 @@
 // to refresh, the next page near the end, and the flags the list draws its states from.
 import { useCallback, useEffect, useState } from 'react';
 
-import { type ListRequestFn, useApi, type UseApiResult } from '../../net/useApi';
+import { type ListRequestFn, type Paging, useApi, type UseApiResult } from '../../net/useApi';
 import type { ListState } from './listStates';
+
+/** What `PagedList` takes from the loader: `<PagedList {...list.listProps} renderItem={…} />`. */
+export interface PagedListLoaderProps<Row> {
+  data: Row[];
+  state: ListState;
+  onRefresh: () => Promise<void>;
+  onLoadMore: () => Promise<void>;
+}
 
 export interface PagedApi<Row> extends UseApiResult<Row> {
   /** the flags `PagedList` takes as `state` */
@@ -14,6 +22,8 @@ export interface PagedApi<Row> extends UseApiResult<Row> {
   refresh: () => Promise<void>;
   /** the next page; `PagedList` asks for it only while `mayLoadMore` */
   loadMore: () => Promise<void>;
+  /** the rows, the flags and the two loads, for `PagedList` */
+  listProps: PagedListLoaderProps<Row>;
 }
 
 /**
@@ -24,13 +34,28 @@ export function usePagedApi<Row>(
   request: ListRequestFn<Row>,
   requestFields: Record<string, unknown>,
 ): PagedApi<Row> {
-  const api = useApi<Row>(request, requestFields);
-  const { search, reset, currentChangehandle } = api;
-  const [refreshing, setRefreshing] = useState(false);
-
+  const api = usePagedLoader<Row>(request, requestFields);
+  const { search } = api;
   useEffect(() => {
     void search();
   }, [requestFields, search]);
+  return api;
+}
+
+/** `usePagedApi` that asks for its first page only when told (`search`), e.g. when its tab is shown. */
+export function usePagedLoader<Row>(
+  request: ListRequestFn<Row>,
+  requestFields: Record<string, unknown>,
+  paging: Exclude<Paging, false> = true,
+): PagedApi<Row> {
+  const api = useApi<Row>(request, requestFields, paging);
+  const { reset, currentChangehandle, clear: clearApi } = api;
+  const [refreshing, setRefreshing] = useState(false);
+
+  const clear = useCallback(() => {
+    clearApi();
+    setRefreshing(false);
+  }, [clearApi]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -50,5 +75,18 @@ export function usePagedApi<Row>(
     isBottom: api.getIsBottom,
   };
 
-  return { ...api, listState, refreshing, refresh, loadMore: currentChangehandle };
+  return {
+    ...api,
+    clear,
+    listState,
+    refreshing,
+    refresh,
+    loadMore: currentChangehandle,
+    listProps: {
+      data: api.tableList,
+      state: listState,
+      onRefresh: refresh,
+      onLoadMore: currentChangehandle,
+    },
+  };
 }

@@ -1,8 +1,8 @@
 // The address of a request: the default parameters (device flag, session, language, base query) and the
 // caller's params as key/value segments of the path, joined to the base URL. Pure, so it is tested as a
 // table; the client reads the store and the device and hands everything in.
-import { encodeUriText } from '../../bridge/wellFormedText';
-import { isRecord } from './envelope';
+import { isRecord } from '../../shell/values';
+import { encodeUriText } from '../../shell/wellFormedText';
 
 export type BaseQuery = Record<string, unknown>;
 
@@ -42,7 +42,7 @@ function sessionText(value: unknown): string | null {
 }
 
 // URL parsers drop "." and fold ".." (encoded dots included), which would remove or shift the pairs
-export function isDotSegment(segment: string): boolean {
+function isDotSegment(segment: string): boolean {
   const decoded = segment.replace(/%2e/gi, '.');
   return decoded === '.' || decoded === '..';
 }

@@ -17,8 +17,8 @@ export interface TransportSignals {
   message: string;
 }
 
-export const NETWORK_ERROR_MESSAGE = 'Network Error';
-export const MALFORMED_MESSAGE = '服务器返回数据格式错误';
+const NETWORK_ERROR_MESSAGE = 'Network Error';
+const MALFORMED_MESSAGE = '服务器返回数据格式错误';
 
 // device XHR says ECONNABORTED, fetch ETIMEDOUT
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ESOCKETTIMEDOUT']);

@@ -1,5 +1,6 @@
 // The server's status envelope, the failure object a request gives when no usable answer came, and the
 // reading of an envelope's failure message.
+import { isRecord } from '../../shell/values';
 
 export interface FieldError {
   name?: string;
@@ -91,11 +92,7 @@ export function isFailure<Body>(result: HttpResult<Body>): result is FailureObje
   return result instanceof HttpFailure;
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export const FALLBACK_FAILURE_MESSAGE = '请求失败';
+const FALLBACK_FAILURE_MESSAGE = '请求失败';
 
 /** The body's `info`, else `message`, else `msg`, else "请求失败". */
 export function pickMessage(body: unknown): string {
@@ -110,7 +107,7 @@ export function pickMessage(body: unknown): string {
 }
 
 /** One line per field error ("name: value", or the value alone), empty lines left out. */
-export function fieldErrorText(info: unknown[]): string {
+function fieldErrorText(info: unknown[]): string {
   return info
     .map((entry) => {
       const item: FieldError = isRecord(entry) ? entry : {};

@@ -1,5 +1,5 @@
 // Multipart bodies with bracketed nested keys: {a: {b: 1}, c: [{d: 2}]} becomes a[b]=1 and c[0][d]=2.
-import { isRecord } from './envelope';
+import { isRecord } from '../../shell/values';
 
 function isFileLike(value: unknown): boolean {
   if (typeof Blob !== 'undefined' && value instanceof Blob) return true;

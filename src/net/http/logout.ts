@@ -1,7 +1,9 @@
 // An answer saying the session is no longer valid asks the host to log out; the answer then goes on
 // to its caller unchanged.
 import { loginOut } from '../../bridge/hostOperations';
-import { envelopeStatus, isLoggedOutStatus, isRecord } from './envelope';
+import { log } from '../../shell/log';
+import { isRecord } from '../../shell/values';
+import { envelopeStatus, isLoggedOutStatus } from './envelope';
 
 export function logOutOnExpiredSession(body: unknown): void {
   if (!isRecord(body) || !isLoggedOutStatus(envelopeStatus(body))) return;
@@ -10,6 +12,6 @@ export function logOutOnExpiredSession(body: unknown): void {
   try {
     loginOut(info);
   } catch (error) {
-    console.warn('HttpClient: loginOut failed:', error);
+    log.warn('HttpClient: loginOut failed:', error);
   }
 }

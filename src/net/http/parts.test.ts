@@ -1,10 +1,10 @@
 import { getInstalledHostSimulator } from '../../../devkit/host/hostSimulator';
-import { encodeUriText, toWellFormedText } from '../../bridge/wellFormedText';
+import { maskSessionId, maskSessionInUrl } from '../../shell/maskSession';
+import { encodeUriText, toWellFormedText } from '../../shell/wellFormedText';
 import { classifyFailure, type TransportSignals } from './classifyFailure';
 import { createFailure, type Envelope, FAILURE_NAMES, unwrap } from './envelope';
 import { objectToFormData } from './formEncoding';
 import { logOutOnExpiredSession } from './logout';
-import { maskSessionId, maskSessionInUrl } from './maskSession';
 import { failureToastText, NETWORK_TOAST } from './toastPolicy';
 
 describe('failure classification and its toast', () => {

@@ -1,12 +1,10 @@
 // The client detail's whole header on iOS: back, the title and the analysis and edit buttons.
-import { StyleSheet } from 'react-native';
-
 import { icons } from '../../assets/images/icons';
-import { CustomBackButton } from '../../components/header/CustomBackButton';
+import type { BackNavigation } from '../../bridge/hostOperations';
 import { HeaderBar } from '../../components/header/HeaderBar';
 import { HeaderIconButton } from '../../components/header/HeaderIconButton';
-import { colors } from '../../shell/theme/colors';
-import { Text } from '../../shell/theme/Text';
+import { HeaderTitle } from '../../components/header/HeaderTitle';
+import { SmartBackButton } from '../../components/header/SmartBackButton';
 
 export interface ClientDetailActionsProps {
   onAnalysis: () => void;
@@ -36,28 +34,24 @@ export function ClientDetailActions({ onAnalysis, onEdit }: ClientDetailActionsP
 
 export interface ClientDetailIosHeaderProps extends ClientDetailActionsProps {
   title: string;
-  onBack: () => void;
+  /** the screen's navigation: back goes through this root view's host router */
+  navigation: BackNavigation;
 }
 
+/** The header kit's bar with the one back, the title centred and the actions on the right. */
 export function ClientDetailIosHeader({
   title,
-  onBack,
+  navigation,
   onAnalysis,
   onEdit,
 }: ClientDetailIosHeaderProps) {
   return (
     <HeaderBar
       testID="client.detail.iosHeader"
-      left={<CustomBackButton onPress={onBack} />}
+      left={<SmartBackButton navigation={navigation} />}
       right={<ClientDetailActions onAnalysis={onAnalysis} onEdit={onEdit} />}
     >
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-        {title}
-      </Text>
+      <HeaderTitle accessibilityRole="header">{title}</HeaderTitle>
     </HeaderBar>
   );
 }
-
-const styles = StyleSheet.create({
-  title: { color: colors.onAccent, fontSize: 17, fontWeight: '600' },
-});

@@ -11,16 +11,17 @@ import { TabRow } from '../../components/header/TabRow';
 import { FilterDrawerView } from '../../components/list/FilterDrawerView';
 import { PagedList } from '../../components/list/PagedList';
 import { SearchBar } from '../../components/list/SearchBar';
-import { useDebouncedText } from '../../components/list/useDebouncedText';
-import { type FilterDrawerRules, useFilterDrawer } from '../../components/list/useFilterDrawer';
 import { useHostRefresh } from '../../components/list/useHostRefresh';
+import { type ListFilterRules, useListFilter } from '../../components/list/useListFilter';
 import { usePagedApi } from '../../components/list/usePagedApi';
 import { useRefreshFlag } from '../../components/list/useRefreshFlag';
 import { getClientList } from '../../net/clientEndpoints';
+import { log } from '../../shell/log';
 import type { WithScreenProps } from '../../shell/navigation/createScreenWithProps';
 import type { AppStackProps } from '../../shell/navigation/navigationTypes';
 import { useAppStore } from '../../shell/store/useAppStore';
 import { colors } from '../../shell/theme/colors';
+import { toast, TOAST_TEXTS } from '../../shell/toast/toast';
 import {
   buildCustomerListParams,
   type CustomerFilter,
@@ -52,37 +53,29 @@ const TABS = [
 const SELF_OF_TAB: Record<CustomerTab, SelfValue> = { all: '0', self: '1' };
 
 const NO_VIEW_ACCESS_TOAST_MS = 1200;
-const DRAWER_RULES: FilterDrawerRules<CustomerFilter> = {
+const FILTER_RULES: ListFilterRules<CustomerFilter> = {
   toPanel: (filter) => filter,
   merge: mergeFilterConfirm,
   isActive: isCustomerFilterActive,
+  withSearch: (filter, text) => ({ ...filter, comp_name: { value: text } }),
 };
 const ADD_ICON_SIZE = { width: 23, height: 23 };
-
-function showToast(message: string, duration?: number) {
-  useAppStore
-    .getState()
-    .actions.showToast(duration === undefined ? { message } : { message, duration });
-}
 
 export type CustomerListProps = AppStackProps<'ClientList'> & WithScreenProps;
 
 export function CustomerList({ navigation }: CustomerListProps) {
-  const [filter, setFilter] = useState<CustomerFilter>(INITIAL_CUSTOMER_FILTER);
   const [tab, setTab] = useState<CustomerTab>('all');
+  const { filter, setFilter, drawer, searchBar } = useListFilter(
+    INITIAL_CUSTOMER_FILTER,
+    FILTER_RULES,
+    () => resetCustomerFilter(SELF_OF_TAB[tab]),
+  );
   const shownAt = useRef(Date.now());
   const loadLogged = useRef(false);
 
   const requestFields = useMemo(() => buildCustomerListParams(filter), [filter]);
   const list = usePagedApi<CustomerRow>(getClientList, requestFields);
   const { config, setTableList, refresh, reset } = list;
-
-  const search = useDebouncedText((text) => {
-    setFilter((current) => ({ ...current, comp_name: { value: text } }));
-  });
-  const { replaceText } = search;
-  const drawer = useFilterDrawer(filter, setFilter, DRAWER_RULES);
-  const resetDrawer = drawer.reset;
 
   const pressTab = useCallback(
     (next: CustomerTab) => {
@@ -91,24 +84,18 @@ export function CustomerList({ navigation }: CustomerListProps) {
       const self = SELF_OF_TAB[next];
       setFilter((current) => (current.self === self ? current : { ...current, self }));
     },
-    [tab],
+    [setFilter, tab],
   );
-
-  const handleReset = useCallback(() => {
-    setFilter(resetCustomerFilter(SELF_OF_TAB[tab]));
-    replaceText('');
-    resetDrawer();
-  }, [replaceText, resetDrawer, tab]);
 
   const drawerConfigs = useMemo(() => buildCustomerFilterConfigs(config), [config]);
   useHostRefresh('NativeNotClientList', {
     onRefresh: () => {
-      console.log('CustomerList: 收到原生通知：客户数据更新', { refresh: true });
+      log.info('CustomerList: 收到原生通知：客户数据更新', { refresh: true });
       return refresh();
     },
     onPatch: (payload) => {
       // the payload carries the client's name, mobile and tax number: only the id is logged
-      console.log('CustomerList: 收到原生通知：客户数据更新', { clientID: payload.clientID });
+      log.info('CustomerList: 收到原生通知：客户数据更新', { clientID: payload.clientID });
       setTableList((rows) => patchCustomerRows(rows, payload));
     },
   });
@@ -126,9 +113,9 @@ export function CustomerList({ navigation }: CustomerListProps) {
   const handleRowPress = useCallback(
     (row: CustomerRow) => {
       if (!canViewRow(row)) {
-        showToast('无查看权限', NO_VIEW_ACCESS_TOAST_MS);
+        toast(TOAST_TEXTS.noViewRight, NO_VIEW_ACCESS_TOAST_MS);
       } else if (!hasClientRight(rights.current, 'view')) {
-        showToast('无权限');
+        toast(TOAST_TEXTS.noRight);
       } else {
         navigation.navigate('ClientDetail', buildDetailParams(row, new Date()));
       }
@@ -140,7 +127,7 @@ export function CustomerList({ navigation }: CustomerListProps) {
     if (hasClientRight(rights.current, 'insert')) {
       navigation.navigate('ClientAdd', { from: 'ClientList' });
     } else {
-      showToast('无权限');
+      toast(TOAST_TEXTS.noRight);
     }
   }, [navigation]);
 
@@ -161,7 +148,7 @@ export function CustomerList({ navigation }: CustomerListProps) {
   const handleListLoad = useCallback(() => {
     if (loadLogged.current) return;
     loadLogged.current = true;
-    console.log(`CustomerList: 客户列表加载完成，耗时: ${Date.now() - shownAt.current}ms`);
+    log.info(`CustomerList: 客户列表加载完成，耗时: ${Date.now() - shownAt.current}ms`);
   }, []);
 
   const renderItem = useCallback<ListRenderItem<CustomerRow>>(
@@ -178,29 +165,17 @@ export function CustomerList({ navigation }: CustomerListProps) {
   return (
     <DismissKeyboardArea style={styles.screen}>
       <StatusBar barStyle="light-content" />
-      <SearchBar
-        testID="client.list"
-        value={search.text}
-        onChangeText={search.setText}
-        placeholder="客户名称"
-        onReset={handleReset}
-        onFilterPress={drawer.open}
-        filterActive={drawer.active}
-      />
+      <SearchBar testID="client.list" placeholder="客户名称" {...searchBar} />
       <TabRow tabs={TABS} active={tab} onPress={pressTab} />
       <View style={styles.list}>
         <PagedList
+          {...list.listProps}
           testID="client.list"
-          data={list.tableList}
           renderItem={renderItem}
           keyExtractor={customerRowKey}
-          state={list.listState}
-          onRefresh={refresh}
-          onLoadMore={list.loadMore}
           onLoad={handleListLoad}
           emptyText="暂无客户数据"
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          belowSearch
         />
       </View>
       <FilterDrawerView drawer={drawer} configs={drawerConfigs} resetValues={PANEL_RESET_VALUES} />

@@ -4,17 +4,16 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { openPage } from '../../bridge/hostOperations';
-import { useAppNativeRouter } from '../../bridge/useAppNativeRouter';
-import { SmartBackButton } from '../../components/header/StackHeader';
+import { HeaderTitle } from '../../components/header/HeaderTitle';
+import { SmartBackButton } from '../../components/header/SmartBackButton';
 import { TabRow } from '../../components/header/TabRow';
 import { useHostRefresh } from '../../components/list/useHostRefresh';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { displayText } from '../../shell/displayText';
 import type { WithScreenProps } from '../../shell/navigation/createScreenWithProps';
 import type { AppStackProps } from '../../shell/navigation/navigationTypes';
-import { useAppStore } from '../../shell/store/useAppStore';
 import { colors } from '../../shell/theme/colors';
-import { Text } from '../../shell/theme/Text';
+import { toast, TOAST_TEXTS } from '../../shell/toast/toast';
+import { displayText } from '../../shell/values';
 import {
   analysisParams,
   clientIdOf,
@@ -40,7 +39,6 @@ export function SettingsDetailScreen({ navigation, route }: SettingsDetailScreen
   const record = useClientRecord(clientId);
   const payments = useDateTabList(LIST_TABS.payment, clientId);
   const sales = useDateTabList(LIST_TABS.sales, clientId);
-  const router = useAppNativeRouter();
 
   useHostRefresh('NativeNotClientDetail', {
     logText: '收到原生通知：客户详情数据更新',
@@ -64,18 +62,17 @@ export function SettingsDetailScreen({ navigation, route }: SettingsDetailScreen
     };
     const onEdit = () => {
       if (!mayEdit) {
-        useAppStore.getState().actions.showToast({ message: '无权限' });
+        toast(TOAST_TEXTS.noRight);
         return;
       }
       navigation.navigate('ClientEdit', editRouteParams(client, new Date()));
     };
     if (Platform.OS === 'ios') {
-      const onBack = () => void router.smartGoBack(navigation);
       navigation.setOptions({
         header: () => (
           <ClientDetailIosHeader
             title={title}
-            onBack={onBack}
+            navigation={navigation}
             onAnalysis={onAnalysis}
             onEdit={onEdit}
           />
@@ -85,15 +82,11 @@ export function SettingsDetailScreen({ navigation, route }: SettingsDetailScreen
     }
     navigation.setOptions({
       title,
-      headerTitle: () => (
-        <Text style={styles.androidTitle} numberOfLines={1}>
-          {title}
-        </Text>
-      ),
+      headerTitle: () => <HeaderTitle large>{title}</HeaderTitle>,
       headerLeft: () => <SmartBackButton navigation={navigation} />,
       headerRight: () => <ClientDetailActions onAnalysis={onAnalysis} onEdit={onEdit} />,
     });
-  }, [navigation, router, title, mayEdit, client, analysisRange]);
+  }, [navigation, title, mayEdit, client, analysisRange]);
 
   const selectTab = useCallback((next: DetailTab) => setTab(next), []);
 
@@ -120,5 +113,4 @@ export function SettingsDetailScreen({ navigation, route }: SettingsDetailScreen
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   body: { flex: 1 },
-  androidTitle: { color: colors.onAccent, fontSize: 18, fontWeight: '600' },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { quietConsole } from '../../../devkit/server/moduleClient';
 import { useAppStore } from '../../shell/store/useAppStore';
+import { sentProperties, toastMessage } from '../../testing/clientFormTestSupport';
 import {
   clientSettled,
   host,
@@ -10,7 +11,6 @@ import {
   setupScreenServers,
 } from '../../testing/renderScreen';
 import { CLOSE_AFTER_SAVE_MS } from './ClientAddScreen';
-import { sentProperties, toastMessage } from './clientFormTestSupport';
 
 const servers = setupScreenServers();
 

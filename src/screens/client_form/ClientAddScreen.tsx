@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { useAppNativeRouter } from '../../bridge/useAppNativeRouter';
-import { CustomBackButton } from '../../components/header/CustomBackButton';
 import { HeaderTextButton } from '../../components/header/HeaderTextButton';
+import { SmartBackButton, useSmartGoBack } from '../../components/header/SmartBackButton';
 import { addClient, insertClient } from '../../net/clientEndpoints';
+import { useLatestRequest } from '../../net/latestRequest';
+import { log } from '../../shell/log';
 import type { WithScreenProps } from '../../shell/navigation/createScreenWithProps';
 import type { AppStackProps } from '../../shell/navigation/navigationTypes';
 import { useAppStore } from '../../shell/store/useAppStore';
+import { toast, TOAST_TEXTS } from '../../shell/toast/toast';
 import { addFormFromAnswer, type LoadedClientForm } from './clientFormLoad';
 import { ClientFormPage } from './ClientFormPage';
 import { buildInsertRequest } from './clientFormRequest';
@@ -25,7 +27,8 @@ const BACK_FALLBACK = { fallbackRoute: 'ClientList' };
 
 /** Creates a client; the server may number it, and the list reloads when shown again. */
 export function ClientAddScreen({ navigation }: ClientAddScreenProps) {
-  const router = useAppNativeRouter();
+  // back, and the close after a save: to the client list when the host cannot go back
+  const goBack = useSmartGoBack(navigation, BACK_FALLBACK);
   const editing = useClientForm();
   const { fill, latest } = editing;
   const [loading, setLoading] = useState(true);
@@ -46,35 +49,32 @@ export function ClientAddScreen({ navigation }: ClientAddScreenProps) {
   // a screen that is gone must not navigate: the user or the host has left it already
   useEffect(() => cancelClose, [cancelClose]);
 
+  // the form's load: its answer is taken only while the screen is open
+  const requests = useLatestRequest();
   useEffect(() => {
-    let current = true;
     void (async () => {
-      try {
-        const next = addFormFromAnswer(await addClient({}));
-        if (!current) return;
+      const sent = await requests.send(async () => addFormFromAnswer(await addClient({})));
+      if (sent.kind === 'dropped') return;
+      if (sent.kind === 'thrown') {
+        log.error('获取新增客户表单失败:', sent.error);
+        toast(LOAD_FAILED);
+      } else {
+        const next = sent.answer;
         setLoaded(next);
         fill(next);
         // with no proposed number the row stays editable, else the form could never be saved
         setNumberLocked(
           next.config?.setauto_client_no === '1' && (next.form.comp_no ?? '').trim() !== '',
         );
-      } catch (error) {
-        console.error('获取新增客户表单失败:', error);
-        useAppStore.getState().actions.showToast({ message: LOAD_FAILED });
-      } finally {
-        if (current) setLoading(false);
       }
+      setLoading(false);
     })();
-    return () => {
-      current = false;
-    };
-  }, [fill]);
+  }, [fill, requests]);
 
-  const goBack = useCallback(() => {
+  const leave = useCallback(() => {
     leftRef.current = true;
     cancelClose();
-    void router.smartGoBack(navigation, BACK_FALLBACK);
-  }, [cancelClose, navigation, router]);
+  }, [cancelClose]);
 
   const save = useCallback(async () => {
     const { form } = latest();
@@ -85,24 +85,25 @@ export function ClientAddScreen({ navigation }: ClientAddScreenProps) {
       send: () => insertClient(buildInsertRequest(form, loaded.groups)),
       lockAfterSave: true,
       onSaved: () => {
-        const { actions } = useAppStore.getState();
-        actions.showToast({ message: '保存成功', duration: CLOSE_AFTER_SAVE_MS });
-        actions.setClientListRefreshFlag(true);
+        toast(TOAST_TEXTS.saved, CLOSE_AFTER_SAVE_MS);
+        useAppStore.getState().actions.setClientListRefreshFlag(true);
         if (!mountedRef.current) return;
         setSaved(true);
         if (leftRef.current) return;
         closeTimerRef.current = setTimeout(() => {
           closeTimerRef.current = null;
           useAppStore.getState().actions.hideToast();
-          void router.smartGoBack(navigation, BACK_FALLBACK);
+          goBack();
         }, CLOSE_AFTER_SAVE_MS);
       },
     });
-  }, [latest, loaded, mountedRef, navigation, router, submit]);
+  }, [latest, loaded, mountedRef, goBack, submit]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerLeft: () => <CustomBackButton onPress={goBack} />,
+      headerLeft: () => (
+        <SmartBackButton navigation={navigation} fallback={BACK_FALLBACK} onLeave={leave} />
+      ),
       headerRight: () => (
         <HeaderTextButton
           title="保存"
@@ -112,7 +113,7 @@ export function ClientAddScreen({ navigation }: ClientAddScreenProps) {
         />
       ),
     });
-  }, [navigation, goBack, saving, saved, save]);
+  }, [navigation, leave, saving, saved, save]);
 
   return (
     <ClientFormPage loading={loading} saving={saving}>

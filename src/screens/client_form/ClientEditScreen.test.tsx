@@ -2,8 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { quietConsole } from '../../../devkit/server/moduleClient';
 import { useAppStore } from '../../shell/store/useAppStore';
+import {
+  sentProperties,
+  storedPropertyValue,
+  toastMessage,
+} from '../../testing/clientFormTestSupport';
 import { renderScreen, setupScreenServers } from '../../testing/renderScreen';
-import { sentProperties, storedPropertyValue, toastMessage } from './clientFormTestSupport';
 
 const servers = setupScreenServers();
 

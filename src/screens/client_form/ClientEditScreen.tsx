@@ -1,19 +1,22 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { smartGoBack } from '../../bridge/hostOperations';
-import { CustomBackButton } from '../../components/header/CustomBackButton';
 import { HeaderTextButton } from '../../components/header/HeaderTextButton';
+import { SmartBackButton, useSmartGoBack } from '../../components/header/SmartBackButton';
 import { editClient, updateClient } from '../../net/clientEndpoints';
 import { isFailure } from '../../net/HttpClient';
+import { useLatestRequest } from '../../net/latestRequest';
+import { log } from '../../shell/log';
 import type { WithScreenProps } from '../../shell/navigation/createScreenWithProps';
 import type { AppStackProps } from '../../shell/navigation/navigationTypes';
 import { useRootViewSize } from '../../shell/rootView/RootViewSize';
 import { useAppStore } from '../../shell/store/useAppStore';
 import { colors } from '../../shell/theme/colors';
+import { fontSizes } from '../../shell/theme/sizes';
 import { Text } from '../../shell/theme/Text';
+import { toast, TOAST_TEXTS } from '../../shell/toast/toast';
+import { displayText, isRecord } from '../../shell/values';
 import { editFormFromAnswer, type LoadedClientForm } from './clientFormLoad';
-import { asText, isRecord } from './clientFormModel';
 import { ClientFormPage } from './ClientFormPage';
 import { buildUpdateRequest, describeSaveRequest } from './clientFormRequest';
 import { clientFormRowRules } from './clientFormRows';
@@ -33,10 +36,11 @@ function routeClient(params: Record<string, unknown> | undefined): Record<string
 
 /** Edits a client opened from its detail (or the list) and flags the screens that must reload. */
 export function ClientEditScreen({ navigation, route }: ClientEditScreenProps) {
+  const goBack = useSmartGoBack(navigation);
   const client = routeClient(route.params);
-  const clientId = asText(client.id);
-  const from = asText(route.params?.from);
-  const [title] = useState(() => asText(client.comp_name) || '编辑客户');
+  const clientId = displayText(client.id);
+  const from = displayText(route.params?.from);
+  const [title] = useState(() => displayText(client.comp_name) || '编辑客户');
   // the name beside the arrow may reach past the header's side box, but not into the centred title
   const backTitleWidth = useRootViewSize().width / 4;
   const editing = useClientForm();
@@ -47,39 +51,38 @@ export function ClientEditScreen({ navigation, route }: ClientEditScreenProps) {
   const [loadFailed, setLoadFailed] = useState(false);
   const { saving, mountedRef, submit } = useClientFormSave();
 
-  // each load is numbered: only the newest one's answer is taken, none after the screen closed
-  const loadNumber = useRef(0);
+  // only the newest load's answer is taken, none after the screen closed
+  const requests = useLatestRequest();
   const load = useCallback(async () => {
-    const own = ++loadNumber.current;
-    console.log('[ClientEditScreen] 加载客户 id:', clientId);
+    log.info('[ClientEditScreen] 加载客户 id:', clientId);
     setLoaded(null);
     setLoadFailed(false);
     if (clientId === '') {
+      requests.cancel();
       setLoading(false);
       return;
     }
     setLoading(true);
-    try {
+    const sent = await requests.send(async () => {
       const answer = await editClient({ id: clientId });
-      const next = editFormFromAnswer(answer);
-      if (own !== loadNumber.current) return;
+      return { failed: isFailure(answer), next: editFormFromAnswer(answer) };
+    });
+    if (sent.kind === 'dropped') return;
+    if (sent.kind === 'thrown') {
+      log.error('获取客户详情失败:', sent.error);
+      setLoadFailed(true);
+      toast(LOAD_FAILED);
+    } else {
+      const { failed, next } = sent.answer;
       setLoaded(next);
-      setLoadFailed(isFailure(answer));
+      setLoadFailed(failed);
       if (next) fill(next);
-    } catch (error) {
-      console.error('获取客户详情失败:', error);
-      if (own === loadNumber.current) setLoadFailed(true);
-      useAppStore.getState().actions.showToast({ message: LOAD_FAILED });
-    } finally {
-      if (own === loadNumber.current) setLoading(false);
     }
-  }, [clientId, fill]);
+    setLoading(false);
+  }, [clientId, fill, requests]);
 
   useEffect(() => {
     void load();
-    return () => {
-      loadNumber.current += 1;
-    };
   }, [load]);
 
   const save = useCallback(async () => {
@@ -92,7 +95,7 @@ export function ClientEditScreen({ navigation, route }: ClientEditScreenProps) {
       send: () => {
         const request = buildUpdateRequest(clientId, form, loaded.groups, loaded.stored);
         // field names only: the values are personal data
-        console.log(
+        log.info(
           '[ClientEditScreen] 保存客户 id:',
           clientId,
           'fields:',
@@ -101,25 +104,25 @@ export function ClientEditScreen({ navigation, route }: ClientEditScreenProps) {
         return updateClient(request);
       },
       onSaved: () => {
+        toast(TOAST_TEXTS.saved);
         const { actions } = useAppStore.getState();
-        actions.showToast({ message: '保存成功' });
         if (from === 'ClientDetail') actions.setClientDetailRefreshFlag(true);
         else if (from === 'ClientList') actions.setClientListRefreshFlag(true);
         // after the user went back already, going back again would leave the screen below
-        if (mountedRef.current) smartGoBack(navigation);
+        if (mountedRef.current) goBack();
       },
     });
-  }, [clientId, from, latest, loaded, mountedRef, navigation, submit]);
+  }, [clientId, from, latest, loaded, mountedRef, goBack, submit]);
 
   const hasRecord = loaded !== null;
   useLayoutEffect(() => {
     navigation.setOptions({
       headerLeft: () => (
-        <CustomBackButton onPress={() => smartGoBack(navigation)}>
+        <SmartBackButton navigation={navigation}>
           <Text style={[styles.backTitle, { maxWidth: backTitleWidth }]} numberOfLines={1}>
             {title}
           </Text>
-        </CustomBackButton>
+        </SmartBackButton>
       ),
       headerRight: () => (
         <HeaderTextButton
@@ -155,5 +158,5 @@ export function ClientEditScreen({ navigation, route }: ClientEditScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  backTitle: { flexShrink: 1, marginLeft: 6, fontSize: 15, color: colors.onAccent },
+  backTitle: { flexShrink: 1, marginLeft: 6, fontSize: fontSizes.emphasis, color: colors.onAccent },
 });

@@ -15,11 +15,10 @@ import {
   getEmployeeNameComplete,
   getProvinceNameComplete,
 } from '../../net/serverLookups';
+import { displayText, isRecord } from '../../shell/values';
 import {
-  asText,
   type ClientFormConfig,
   type ClientFormValues,
-  isRecord,
   type PropertyDefinition,
   propertyField,
   type PropertyGroup,
@@ -211,10 +210,10 @@ export function ClientFormSections({
       {rules.command ? (
         <>
           <FormSectionTitle title="授权命令信息" />
-          <FormReadOnlyRow label="授权命令" value={asText(command.user_salt)} />
-          <FormReadOnlyRow label="二维码" value={asText(command.command_qrcode_url)} />
-          <FormReadOnlyRow label="有效期" value={asText(command.fmd_prescription_time)} />
-          <FormReadOnlyRow label="状态" value={asText(command.state)} />
+          <FormReadOnlyRow label="授权命令" value={displayText(command.user_salt)} />
+          <FormReadOnlyRow label="二维码" value={displayText(command.command_qrcode_url)} />
+          <FormReadOnlyRow label="有效期" value={displayText(command.fmd_prescription_time)} />
+          <FormReadOnlyRow label="状态" value={displayText(command.state)} />
         </>
       ) : null}
 

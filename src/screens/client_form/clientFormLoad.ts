@@ -1,13 +1,12 @@
 // What the two forms take from their load answers.
+import { displayText, isRecord } from '../../shell/values';
 import {
-  asText,
   type ClientFormConfig,
   type ClientFormValues,
   definitionsInOrder,
   EMPTY_LOOKUP_NAMES,
   emptyForm,
   FIXED_FIELDS,
-  isRecord,
   type LookupNames,
   mergeFormConfig,
   propertyField,
@@ -42,7 +41,7 @@ export function propertyFormValue(entry: StoredProperty | undefined): string {
   if (!entry) return '';
   const value = !isBlank(entry.properties_value) ? entry.properties_value : entry.value;
   if (isBlank(value)) return '';
-  return Array.isArray(value) ? value.map(asText).join(',') : asText(value);
+  return Array.isArray(value) ? value.map(displayText).join(',') : displayText(value);
 }
 
 function readStored(value: unknown): StoredProperties | null {
@@ -63,12 +62,12 @@ export function editFormFromAnswer(answer: unknown): LoadedClientForm | null {
   if (!isSuccess(answer) || !isRecord(answer.rs)) return null;
   const rs = answer.rs;
   const form = emptyForm();
-  for (const field of FIXED_FIELDS) form[field] = asText(rs[field]);
+  for (const field of FIXED_FIELDS) form[field] = displayText(rs[field]);
   const names: LookupNames = {
-    employee: asText(rs.employee_name),
-    country: asText(rs.country_name),
-    province: asText(rs.province_name),
-    city: asText(rs.city_name),
+    employee: displayText(rs.employee_name),
+    country: displayText(rs.country_name),
+    province: displayText(rs.province_name),
+    city: displayText(rs.city_name),
   };
   const groups = readPropertyGroups(rs.client_properties);
   const stored = groups ? readStored(rs.detail) : null;
@@ -87,7 +86,7 @@ export function addFormFromAnswer(answer: unknown): LoadedClientForm {
   const config = mergeFormConfig(body.fixed_config);
   if (config) {
     if (config.setauto_client_no === '1' && body.max_no !== null && body.max_no !== undefined) {
-      form.comp_no = asText(body.max_no);
+      form.comp_no = displayText(body.max_no);
     }
     form.detail_type = presetClientType(config);
   }
@@ -95,7 +94,7 @@ export function addFormFromAnswer(answer: unknown): LoadedClientForm {
 }
 
 /** The client type chosen from the start on a new client: the first of the configured types. */
-export function presetClientType(config: ClientFormConfig): string {
+function presetClientType(config: ClientFormConfig): string {
   if (config.multi_client !== '1') return '';
   return clientTypeChoices(config.client_type)[0]?.key ?? '';
 }

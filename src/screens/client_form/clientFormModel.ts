@@ -1,4 +1,5 @@
 // The client form's record, the company-defined property definitions and the configuration it reads.
+import { displayText, isRecord } from '../../shell/values';
 
 /** The fixed fields of the form, in the order both requests walk them. */
 export const FIXED_FIELDS = [
@@ -62,7 +63,7 @@ export interface PropertyDefinition {
   properties_value_info: PropertyChoice[];
 }
 
-export const PROPERTY_GROUPS = [
+const PROPERTY_GROUPS = [
   'basic_properties',
   'invoice_properties',
   'contact_properties',
@@ -87,18 +88,6 @@ export type ClientFormConfig = Record<string, unknown>;
 
 export const propertyField = (id: string) => `property_${id}`;
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A value as the form holds it: text and numbers as text, anything else empty. */
-export function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
-  if (typeof value === 'boolean') return String(value);
-  return '';
-}
-
 export function emptyForm(): ClientFormValues {
   const form: ClientFormValues = {};
   for (const field of FIXED_FIELDS) form[field] = '';
@@ -114,19 +103,19 @@ export function definitionsInOrder(groups: PropertyGroups | null): PropertyDefin
 function readChoices(value: unknown): PropertyChoice[] {
   if (!Array.isArray(value)) return [];
   return value.filter(isRecord).map((choice) => ({
-    value: asText(choice.value),
-    text: asText(choice.text),
+    value: displayText(choice.value),
+    text: displayText(choice.text),
   }));
 }
 
 function readDefinition(value: unknown): PropertyDefinition | null {
   if (!isRecord(value)) return null;
-  const id = asText(value.id);
+  const id = displayText(value.id);
   if (id === '') return null;
   return {
     id,
-    properties_name: asText(value.properties_name),
-    properties_type: asText(value.properties_type),
+    properties_name: displayText(value.properties_name),
+    properties_type: displayText(value.properties_type),
     properties_value_info: readChoices(value.properties_value_info),
   };
 }

@@ -1,7 +1,8 @@
 // Which rows the two forms show, and the client-type choices.
 import Big from 'big.js';
 
-import { asText, type ClientFormConfig, isRecord } from './clientFormModel';
+import { displayText, isRecord } from '../../shell/values';
+import type { ClientFormConfig } from './clientFormModel';
 
 export type ClientFormMode = 'edit' | 'add';
 
@@ -18,14 +19,14 @@ export function clientTypeChoices(types: unknown): ClientTypeChoice[] {
     );
   }
   if (isRecord(types)) {
-    return Object.entries(types).map(([key, label]) => ({ key, label: asText(label) }));
+    return Object.entries(types).map(([key, label]) => ({ key, label: displayText(label) }));
   }
   return [];
 }
 
 /** A loaded amount, count or rate read as a number, above 0; text that is no number is not. */
 export function isAboveZero(value: unknown): boolean {
-  const text = asText(value).trim();
+  const text = displayText(value).trim();
   if (text === '') return false;
   try {
     return new Big(text).gt(0);
@@ -51,7 +52,7 @@ export function clientFormRowRules(
   record: Record<string, unknown> | null,
 ): ClientFormRowRules {
   const settings = config ?? {};
-  const creditAllowed = asText(settings.credit) !== '';
+  const creditAllowed = displayText(settings.credit) !== '';
   const clientType =
     settings.multi_client === '1' && clientTypeChoices(settings.client_type).length > 0;
   if (mode === 'add') {

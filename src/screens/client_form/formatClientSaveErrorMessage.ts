@@ -1,7 +1,8 @@
 import { isFailure } from '../../net/http/envelope';
 import { failureTextForUser } from '../../net/http/toastPolicy';
+import { displayText, isRecord } from '../../shell/values';
 import { CLIENT_FORM_FIELD_LABELS } from './clientFormLabels';
-import { asText, definitionsInOrder, isRecord, type PropertyGroups } from './clientFormModel';
+import { definitionsInOrder, type PropertyGroups } from './clientFormModel';
 
 export const SAVE_FAILED = '保存失败';
 
@@ -24,13 +25,13 @@ function fieldLabel(item: Record<string, unknown>, field: string, groups: Proper
     const name = definitionsInOrder(groups).find((d) => d.id === id)?.properties_name;
     if (name) return name;
   }
-  return asText(item.name) || field;
+  return displayText(item.name) || field;
 }
 
 function errorLine(entry: unknown, groups: PropertyGroups | null): string {
   const item = isRecord(entry) ? entry : {};
-  const field = asText(item.field);
-  const value = item.value === null || item.value === undefined ? '' : asText(item.value);
+  const field = displayText(item.field);
+  const value = item.value === null || item.value === undefined ? '' : displayText(item.value);
   const label = fieldLabel(item, field, groups);
   if (label !== '' && value !== '') return `${label}：${value}`;
   return value || label;
@@ -51,7 +52,7 @@ export function formatClientSaveErrorMessage(
     // a list of blank items must not leave the user with an empty toast
     if (text !== '') return text;
   }
-  return asText(body.message) || SAVE_FAILED;
+  return displayText(body.message) || SAVE_FAILED;
 }
 
 /** The toast of a save that did not succeed: the field errors or message of an answer, or the HTTP client's own text for a failure. */

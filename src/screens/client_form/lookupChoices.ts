@@ -1,6 +1,7 @@
 // What a choice in one of the four looked-up fields does to the form: a new country empties the
 // province and the city, a new province empties the city.
-import { asText, type ClientFormValues, type LookupNames } from './clientFormModel';
+import { displayText } from '../../shell/values';
+import type { ClientFormValues, LookupNames } from './clientFormModel';
 
 export type LookupKey = 'employee' | 'country' | 'province' | 'city';
 
@@ -40,8 +41,8 @@ export function applyLookupChoice(
   key: LookupKey,
   choice: LookupChoice,
 ): LookupState {
-  const id = asText(choice.id);
-  const value = asText(choice.value);
+  const id = displayText(choice.id);
+  const value = displayText(choice.value);
   const form = { ...state.form };
   const names = { ...state.names };
   // a bare value is text typed without a choice: shown, but no id, and nothing below changes

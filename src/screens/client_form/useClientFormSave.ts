@@ -2,7 +2,8 @@ import { type RefObject, useCallback, useEffect, useRef, useState } from 'react'
 
 import type { ClientAnswer } from '../../net/clientEndpoints';
 import { type HttpResult, isFailure } from '../../net/HttpClient';
-import { useAppStore } from '../../shell/store/useAppStore';
+import { log } from '../../shell/log';
+import { toast } from '../../shell/toast/toast';
 import type { PropertyGroups } from './clientFormModel';
 import { SAVE_FAILED, saveFailureText } from './formatClientSaveErrorMessage';
 import type { ClientFormCheck } from './validateClientForm';
@@ -46,9 +47,8 @@ export function useClientFormSave(): ClientFormSave {
 
   const submit = useCallback(async (attempt: ClientFormSaveAttempt) => {
     if (savingRef.current) return;
-    const { actions } = useAppStore.getState();
     if (!attempt.check.ok) {
-      actions.showToast({ message: attempt.check.message });
+      toast(attempt.check.message);
       return;
     }
     savingRef.current = true;
@@ -60,14 +60,11 @@ export function useClientFormSave(): ClientFormSave {
         stored = true;
         attempt.onSaved();
       } else {
-        actions.showToast({
-          message: saveFailureText(answer, attempt.groups),
-          duration: ERROR_TOAST_MS,
-        });
+        toast(saveFailureText(answer, attempt.groups), ERROR_TOAST_MS);
       }
     } catch (error) {
-      console.error('保存失败:', error);
-      actions.showToast({ message: SAVE_FAILED });
+      log.error('保存失败:', error);
+      toast(SAVE_FAILED);
     } finally {
       if (!(stored && attempt.lockAfterSave)) savingRef.current = false;
       if (mountedRef.current) setSaving(false);

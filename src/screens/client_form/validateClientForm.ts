@@ -1,6 +1,6 @@
 import type { ClientFormValues } from './clientFormModel';
 
-export const CLIENT_NO_PATTERN_MESSAGE = '客户编号只能为数字或英文';
+const CLIENT_NO_PATTERN_MESSAGE = '客户编号只能为数字或英文';
 
 export type ClientFormCheck = { ok: true } | { ok: false; message: string };
 

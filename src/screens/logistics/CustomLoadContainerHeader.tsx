@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BackNavigation } from '../../bridge/hostOperations';
 import { HeaderBar } from '../../components/header/HeaderBar';
-import { SmartBackButton } from '../../components/header/StackHeader';
+import { SmartBackButton } from '../../components/header/SmartBackButton';
 import { colors } from '../../shell/theme/colors';
 import { headerSizes } from '../../shell/theme/sizes';
 import {

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { isHostFlag } from '../../bridge/hostFlag';
 import { type AppNativeRouter, useAppNativeRouter } from '../../bridge/useAppNativeRouter';
 import { type HeaderTabItem, HeaderTabs } from '../../components/header/HeaderTabs';
+import { log } from '../../shell/log';
 import type { LogisticsRouteParams } from '../../shell/navigation/navigationTypes';
+import { isOneOrTrue } from '../../shell/values';
 
 export type LogisticsTab = 'product' | 'analysis' | 'logistics' | 'warehouse';
 
@@ -34,8 +35,8 @@ const ADMIN_TABS: readonly HeaderTabItem<LogisticsTab>[] = [
 ];
 
 /** The user counts as admin when the host's `isAdmin` flag is set. */
-export function isAdminParam(value: unknown): boolean {
-  return isHostFlag(value);
+function isAdminParam(value: unknown): boolean {
+  return isOneOrTrue(value);
 }
 
 function openProductPage(
@@ -45,7 +46,7 @@ function openProductPage(
 ): void {
   const { openPage, goBack } = router;
   const query = { product_id: params?.id ?? '', warehouse_id: params?.warehouse_id ?? '', index };
-  const warn = (error: unknown) => console.warn('[HeaderButtons] 打开原生产品页失败:', error);
+  const warn = (error: unknown) => log.warn('[HeaderButtons] 打开原生产品页失败:', error);
   if (Platform.OS === 'ios') {
     openPage('ProductInfo', 'openNativeTab', query, { replace: true, animated: false }).catch(warn);
     return;

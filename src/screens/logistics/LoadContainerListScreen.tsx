@@ -8,6 +8,7 @@ import { PagedList } from '../../components/list/PagedList';
 import { useHostRefresh } from '../../components/list/useHostRefresh';
 import { usePagedApi } from '../../components/list/usePagedApi';
 import type { ListRequestFn } from '../../net/useApi';
+import { log } from '../../shell/log';
 import type { WithScreenProps } from '../../shell/navigation/createScreenWithProps';
 import type { AppStackProps } from '../../shell/navigation/navigationTypes';
 import { colors } from '../../shell/theme/colors';
@@ -49,11 +50,11 @@ export function LoadContainerListScreen({ navigation, route }: LoadContainerList
     setMode(next);
   };
   usePressStamp(route.params?.warehousePressed, () => {
-    console.log('LoadContainerList: 收到入库点击事件');
+    log.info('LoadContainerList: 收到入库点击事件');
     switchMode('instock');
   });
   usePressStamp(route.params?.logisticsPressed, () => {
-    console.log('LoadContainerList: 收到物流点击事件');
+    log.info('LoadContainerList: 收到物流点击事件');
     switchMode('loadContainer');
   });
 

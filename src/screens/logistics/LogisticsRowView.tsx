@@ -4,13 +4,11 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '../../shell/theme/colors';
 import { normalStyles } from '../../shell/theme/normalStyles';
-import { spacing } from '../../shell/theme/sizes';
+import { fontSizes, spacing } from '../../shell/theme/sizes';
 import { Text } from '../../shell/theme/Text';
 import type { LoadContainerRow } from './logisticsEndpoints';
 import type { LogisticsMode } from './logisticsRequest';
 import { type LogisticsRow, rowCells } from './logisticsRows';
-
-const HEART_RED = '#e53935';
 
 export interface LogisticsRowViewProps {
   mode: LogisticsMode;
@@ -88,5 +86,5 @@ const styles = StyleSheet.create({
   firstCell: { flexDirection: 'row', alignItems: 'center' },
   text: { ...normalStyles.mediumText, ...normalStyles.commonTextColor, flexShrink: 1 },
   end: { textAlign: 'right' },
-  heart: { color: HEART_RED, fontSize: 17, marginRight: spacing.s },
+  heart: { color: colors.followed, fontSize: fontSizes.followMark, marginRight: spacing.s },
 });

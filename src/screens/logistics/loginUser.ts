@@ -1,16 +1,14 @@
 // The signed-in user as the list answers describe it in `config.login_user`.
 import type { ListConfig } from '../../net/useApi';
+import { isOneOrTrue, isRecord } from '../../shell/values';
 
 function loginUserOf(config: ListConfig): Record<string, unknown> {
   const user = config.login_user;
-  return typeof user === 'object' && user !== null && !Array.isArray(user)
-    ? (user as Record<string, unknown>)
-    : {};
+  return isRecord(user) ? user : {};
 }
 
 export function isAdministrator(config: ListConfig): boolean {
-  const flag = loginUserOf(config).is_admin;
-  return flag === 1 || flag === '1' || flag === true;
+  return isOneOrTrue(loginUserOf(config).is_admin);
 }
 
 const USER_ID_KEYS = ['id', 'user_id', 'userId', 'userid', 'uid'] as const;

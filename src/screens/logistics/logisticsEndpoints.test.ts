@@ -1,5 +1,5 @@
 import type { HttpResult } from '../../net/HttpClient';
-import { DEFAULT_SEGMENTS, setupRecordingServer } from '../../net/setupRecordingServer';
+import { DEFAULT_SEGMENTS, setupRecordingServer } from '../../testing/setupRecordingServer';
 import { followLoadContainer, getInstockList, getLoadContainerList } from './logisticsEndpoints';
 
 const server = setupRecordingServer();

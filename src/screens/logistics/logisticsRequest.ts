@@ -15,7 +15,7 @@ export const MODE_TITLES: Record<LogisticsMode, string> = {
 type ProductId = string | number;
 
 /** The route's product id when it names one; blank or missing gives undefined. */
-export function productIdOf(routeId: unknown): ProductId | undefined {
+function productIdOf(routeId: unknown): ProductId | undefined {
   if (typeof routeId === 'number') return Number.isFinite(routeId) ? routeId : undefined;
   if (typeof routeId === 'string') return routeId.trim() === '' ? undefined : routeId;
   return undefined;

@@ -1,5 +1,5 @@
 // What each column of a load-container or in-stock row reads.
-import { displayText } from '../../shell/displayText';
+import { displayText } from '../../shell/values';
 import type { InstockRow, LoadContainerRow } from './logisticsEndpoints';
 import type { LogisticsMode } from './logisticsRequest';
 import { formatQuantity } from './quantityFormat';

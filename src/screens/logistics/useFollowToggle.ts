@@ -3,13 +3,14 @@
 import { type Dispatch, type SetStateAction, useCallback, useEffect, useRef } from 'react';
 
 import { isFailure } from '../../net/HttpClient';
-import { useAppStore } from '../../shell/store/useAppStore';
+import { log } from '../../shell/log';
+import { toast } from '../../shell/toast/toast';
 import { isUserInFollowUserIds, withUserFollowing } from './followUserIds';
 import { followLoadContainer, type LoadContainerRow } from './logisticsEndpoints';
 import { followRequestParams } from './logisticsRequest';
 import { hasRowId, type LogisticsRow } from './logisticsRows';
 
-export const NO_USER_MESSAGE = '无法获取当前用户信息';
+const NO_USER_MESSAGE = '无法获取当前用户信息';
 export const FOLLOW_FAILED_MESSAGE = '操作失败，请重试';
 
 interface PendingFollow {
@@ -30,10 +31,6 @@ export interface FollowToggleInput {
   /** the route's product id, sent along when there is one */
   routeId: unknown;
   setRows: Dispatch<SetStateAction<LogisticsRow[]>>;
-}
-
-function toastOf(message: string) {
-  useAppStore.getState().actions.showToast({ message });
 }
 
 export function useFollowToggle({
@@ -71,14 +68,14 @@ export function useFollowToggle({
         { showToast: false },
       );
       if (isFailure(result) || Number(result.status) !== 1) {
-        console.warn(
+        log.warn(
           'LoadContainerList: 切换收藏状态失败:',
           entry.containerId,
           isFailure(result) ? result.message : `status ${String(result.status)}`,
         );
         pending.current.delete(key);
         showOnRow(key, entry, entry.confirmed);
-        toastOf(FOLLOW_FAILED_MESSAGE);
+        toast(FOLLOW_FAILED_MESSAGE);
         return;
       }
       entry.confirmed = entry.sent;
@@ -103,7 +100,7 @@ export function useFollowToggle({
       const queued = pending.current.get(key);
       const user = queued?.userId ?? userId;
       if (user === '') {
-        toastOf(NO_USER_MESSAGE);
+        toast(NO_USER_MESSAGE);
         return;
       }
       // what the row shows is what the user turns around

@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useRnNativeChannel } from '../../bridge/rnNativeChannel';
 import { useRnRouterBridge } from '../../bridge/rnRouterBridge';
 import { colors } from '../../shell/theme/colors';
+import { fontSizes } from '../../shell/theme/sizes';
 import { Text } from '../../shell/theme/Text';
 
 export const PRELOAD_TEST_URL = 'brevik://app/rn-router-bridge-host-test?source=RNPreloadScreen';
@@ -76,10 +77,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     paddingHorizontal: 24,
-    backgroundColor: '#f5f7fa',
+    backgroundColor: colors.preloadBackground,
   },
-  title: { fontSize: 22, fontWeight: 'bold', color: '#333', marginBottom: 12 },
-  text: { fontSize: 15, color: '#818186', textAlign: 'center', lineHeight: 22 },
+  title: { fontSize: fontSizes.display, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
+  text: {
+    fontSize: fontSizes.emphasis,
+    color: colors.mutedText,
+    textAlign: 'center',
+    lineHeight: 22,
+  },
   button: {
     marginTop: 24,
     paddingHorizontal: 20,
@@ -87,6 +93,11 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: colors.accent,
   },
-  buttonText: { fontSize: 16, color: '#fff' },
-  result: { marginTop: 16, fontSize: 12, color: '#818186', textAlign: 'center' },
+  buttonText: { fontSize: fontSizes.control, color: colors.onAccent },
+  result: {
+    marginTop: 16,
+    fontSize: fontSizes.footnote,
+    color: colors.mutedText,
+    textAlign: 'center',
+  },
 });

@@ -10,6 +10,8 @@ import {
   totalsOf,
 } from '../../../devkit/server/moduleClient';
 import { useAppStore } from '../../shell/store/useAppStore';
+import type * as EntryRowDraws from '../../testing/entryRowDraws';
+import { onEntryRowDraw } from '../../testing/entryRowDraws';
 import {
   host,
   renderScreen,
@@ -18,9 +20,13 @@ import {
   signIn,
 } from '../../testing/renderScreen';
 import { formatAmount } from './fundsDetail/formatAmount';
-import { setEntryRowRenderProbe } from './fundsDetailRows/EntryRow';
 import { getClientFundsList } from './fundsEndpoints';
 import type { FundsEntryRow, FundsInfoParams } from './fundsTypes';
+
+// the entry rows tell which of them drew (see entryRowDraws)
+jest.mock('./fundsDetailRows/EntryRow', () =>
+  jest.requireActual<typeof EntryRowDraws>('../../testing/entryRowDraws').entryRowModuleWithDraws(),
+);
 
 const servers = setupScreenServers();
 /** A client of the sample data with unpaid entries in several months and collections among all of them. */
@@ -60,7 +66,7 @@ beforeAll(async () => {
 });
 
 afterEach(() => {
-  setEntryRowRenderProbe(null);
+  onEntryRowDraw(null);
   jest.restoreAllMocks();
 });
 
@@ -71,7 +77,7 @@ describe('entries by month', () => {
     const [first, second] = months.map((row) => row.group_data!);
     expect(second).toBeDefined();
     const drawn: string[] = [];
-    setEntryRowRenderProbe((key) => drawn.push(key));
+    onEntryRowDraw((key) => drawn.push(key));
     renderDetail({ company });
 
     expect(await findHeader(`${first.month} ▼`)).toBeOnTheScreen();

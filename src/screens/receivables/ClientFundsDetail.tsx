@@ -4,11 +4,14 @@ import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { type AppNativeRouter, useAppNativeRouter } from '../../bridge/useAppNativeRouter';
 import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
-import { CustomBackButton } from '../../components/header/CustomBackButton';
+import { SmartBackButton } from '../../components/header/SmartBackButton';
 import { PagedList } from '../../components/list/PagedList';
+import { log } from '../../shell/log';
 import type { WithScreenProps } from '../../shell/navigation/createScreenWithProps';
 import type { AppNavigationProp, AppStackProps } from '../../shell/navigation/navigationTypes';
 import { useAppStore } from '../../shell/store/useAppStore';
+import { colors } from '../../shell/theme/colors';
+import { toast } from '../../shell/toast/toast';
 import { ClientFundsDetailIosHeader, FundsDetailHeaderActions } from './ClientFundsDetailIosHeader';
 import { buildStatementShare } from './fundsDetail/buildStatementLink';
 import { clientDetailParams } from './fundsDetail/detailRoute';
@@ -27,10 +30,6 @@ import {
 
 export type ClientFundsDetailProps = AppStackProps<'ClientFundsDetail'> & WithScreenProps;
 
-function showToast(message: string): void {
-  useAppStore.getState().actions.showToast({ message });
-}
-
 /** Hands the host the statement link of what the screen shows, for sharing. */
 function shareStatement(store: FundsDetailStore, router: AppNativeRouter): void {
   const state = store.getState();
@@ -40,12 +39,12 @@ function shareStatement(store: FundsDetailStore, router: AppNativeRouter): void 
     compName: state.route.compName,
   });
   if (!share.ok) {
-    showToast(share.message);
+    toast(share.message);
     return;
   }
   router
     .openPage('ShouldCollectDetail', 'wechatShareAction', { title: share.title, url: share.url })
-    .catch((error: unknown) => console.warn('ClientFundsDetail: 分享失败:', error));
+    .catch((error: unknown) => log.warn('ClientFundsDetail: 分享失败:', error));
 }
 
 function openClientDetail(
@@ -54,7 +53,7 @@ function openClientDetail(
 ): void {
   const params = clientDetailParams(store.getState().route.company, new Date());
   if (!params) {
-    showToast('客户ID不存在');
+    toast('客户ID不存在');
     return;
   }
   navigation.navigate('ClientDetail', { ...params });
@@ -132,7 +131,6 @@ export function ClientFundsDetail({ navigation, route }: ClientFundsDetailProps)
   const router = useAppNativeRouter();
 
   useLayoutEffect(() => {
-    const onBack = () => void router.smartGoBack(navigation);
     const onShare = () => shareStatement(store, router);
     const onClientDetail = () => openClientDetail(store, navigation);
     if (Platform.OS === 'ios') {
@@ -141,7 +139,6 @@ export function ClientFundsDetail({ navigation, route }: ClientFundsDetailProps)
           <ClientFundsDetailIosHeader
             navigation={navigation}
             route={route}
-            onBack={onBack}
             onShare={onShare}
             onClientDetail={onClientDetail}
           />
@@ -150,7 +147,7 @@ export function ClientFundsDetail({ navigation, route }: ClientFundsDetailProps)
       return;
     }
     navigation.setOptions({
-      headerLeft: () => <CustomBackButton onPress={onBack} />,
+      headerLeft: () => <SmartBackButton navigation={navigation} />,
       headerRight: () => (
         <FundsDetailHeaderActions onShare={onShare} onClientDetail={onClientDetail} />
       ),
@@ -173,6 +170,6 @@ export function ClientFundsDetail({ navigation, route }: ClientFundsDetailProps)
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   list: { flex: 1 },
 });

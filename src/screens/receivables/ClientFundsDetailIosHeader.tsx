@@ -1,7 +1,8 @@
 import { icons } from '../../assets/images/icons';
-import { CustomBackButton } from '../../components/header/CustomBackButton';
+import type { BackNavigation } from '../../bridge/hostOperations';
 import { HeaderBar } from '../../components/header/HeaderBar';
 import { HeaderIconButton } from '../../components/header/HeaderIconButton';
+import { SmartBackButton } from '../../components/header/SmartBackButton';
 import {
   HeaderButtonsFundsDetail,
   type HeaderButtonsFundsDetailProps,
@@ -38,20 +39,23 @@ export function FundsDetailHeaderActions({
 
 export interface ClientFundsDetailIosHeaderProps
   extends HeaderButtonsFundsDetailProps, FundsDetailHeaderActionsProps {
-  onBack: () => void;
+  /** the screen's navigation: the tabs write their press stamps into it, back goes through it */
+  navigation: HeaderButtonsFundsDetailProps['navigation'] & BackNavigation;
 }
 
-/** The whole header of the receivables detail on iOS: back, the unpaid/all switch and the actions. */
+/**
+ * The whole header of the receivables detail on iOS, from the header kit: the one back, the
+ * unpaid/all switch and the actions.
+ */
 export function ClientFundsDetailIosHeader({
   navigation,
   route,
-  onBack,
   onShare,
   onClientDetail,
 }: ClientFundsDetailIosHeaderProps) {
   return (
     <HeaderBar
-      left={<CustomBackButton onPress={onBack} />}
+      left={<SmartBackButton navigation={navigation} />}
       right={<FundsDetailHeaderActions onShare={onShare} onClientDetail={onClientDetail} />}
     >
       <HeaderButtonsFundsDetail navigation={navigation} route={route} />

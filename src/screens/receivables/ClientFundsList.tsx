@@ -8,16 +8,15 @@ import type { FilterValues } from '../../components/filterPanelValues';
 import { FilterDrawerView } from '../../components/list/FilterDrawerView';
 import { PagedList } from '../../components/list/PagedList';
 import { SearchBar } from '../../components/list/SearchBar';
-import { useDebouncedText } from '../../components/list/useDebouncedText';
-import { type FilterDrawerRules, useFilterDrawer } from '../../components/list/useFilterDrawer';
 import { useHostRefresh } from '../../components/list/useHostRefresh';
+import { type ListFilterRules, useListFilter } from '../../components/list/useListFilter';
 import { usePagedApi } from '../../components/list/usePagedApi';
 import type { WithScreenProps } from '../../shell/navigation/createScreenWithProps';
 import type { AppStackProps } from '../../shell/navigation/navigationTypes';
-import { useAppStore } from '../../shell/store/useAppStore';
 import { colors } from '../../shell/theme/colors';
 import { normalStyles } from '../../shell/theme/normalStyles';
 import { Text } from '../../shell/theme/Text';
+import { toast, TOAST_TEXTS } from '../../shell/toast/toast';
 import { getClientFundsList } from './fundsEndpoints';
 import { buildListRequestFields } from './fundsList/buildListRequestFields';
 import { FUNDS_FILTER_CONFIGS } from './fundsList/fundsFilterConfigs';
@@ -40,11 +39,14 @@ import type { ClientFundsRow } from './fundsTypes';
 
 const PANEL_RESET_VALUES: FilterValues = toPanelValues(DEFAULT_FUNDS_FILTER);
 const NO_SORT: FundsSort = { number: '', amount: '' };
-const PANEL_RULES: FilterDrawerRules<FundsFilterValues> = {
+const FILTER_RULES: ListFilterRules<FundsFilterValues> = {
   toPanel: toPanelValues,
   merge: mergePanelConfirm,
   isActive: isFilterActive,
+  withSearch: (filter, text) => ({ ...filter, comp_name: { value: text } }),
 };
+// a fresh record: a reset always reloads, even from the defaults
+const resetFilter = (): FundsFilterValues => ({ ...DEFAULT_FUNDS_FILTER });
 /**
  * The list draws and measures the rows a screen shows in one pass (more than a page of 10), rather
  * than two at a time, each pass a render and a forced layout of its own before the first paint.
@@ -56,9 +58,11 @@ export type ClientFundsListProps = AppStackProps<'ClientFundsList'> & WithScreen
 export function ClientFundsList({ navigation, route }: ClientFundsListProps) {
   const routeId = route.params?.id;
   const [sort, setSort] = useState<FundsSort>(NO_SORT);
-  const [filter, setFilter] = useState<FundsFilterValues>(DEFAULT_FUNDS_FILTER);
-  const panel = useFilterDrawer(filter, setFilter, PANEL_RULES);
-  const resetPanel = panel.reset;
+  const { filter, drawer, searchBar } = useListFilter(
+    DEFAULT_FUNDS_FILTER,
+    FILTER_RULES,
+    resetFilter,
+  );
 
   const requestFields = useMemo(
     () => buildListRequestFields({ filter, sort, routeId }),
@@ -71,21 +75,9 @@ export function ClientFundsList({ navigation, route }: ClientFundsListProps) {
   const [listMounted, setListMounted] = useState(false);
   useEffect(() => setListMounted(true), []);
 
-  const search = useDebouncedText((text) => {
-    setFilter((current) => ({ ...current, comp_name: { value: text } }));
-  });
-  const { replaceText } = search;
-
   const pressSort = useCallback((pressed: SortSwitch) => {
     setSort((current) => nextSort(current, pressed));
   }, []);
-
-  const handleReset = useCallback(() => {
-    // a fresh record: a reset always reloads, even from the defaults
-    setFilter({ ...DEFAULT_FUNDS_FILTER });
-    replaceText('');
-    resetPanel();
-  }, [replaceText, resetPanel]);
 
   useHostRefresh('NativeNotClientList', {
     onRefresh: refresh,
@@ -102,7 +94,7 @@ export function ClientFundsList({ navigation, route }: ClientFundsListProps) {
     (row: ClientFundsRow) => {
       const { canView: allowed, filter: current } = pressState.current;
       if (!allowed) {
-        useAppStore.getState().actions.showToast({ message: '无权限' });
+        toast(TOAST_TEXTS.noRight);
         return;
       }
       navigation.navigate('ClientFundsDetail', buildDetailParams(row, current, new Date()));
@@ -125,15 +117,7 @@ export function ClientFundsList({ navigation, route }: ClientFundsListProps) {
     <DismissKeyboardArea>
       <View style={styles.screen}>
         <StatusBar barStyle="light-content" />
-        <SearchBar
-          testID="funds.list"
-          value={search.text}
-          onChangeText={search.setText}
-          placeholder="客户名称"
-          onReset={handleReset}
-          onFilterPress={panel.open}
-          filterActive={panel.active}
-        />
+        <SearchBar testID="funds.list" placeholder="客户名称" {...searchBar} />
         <View style={styles.sortBar}>
           <SortSwitchButton
             caption="编号"
@@ -150,21 +134,17 @@ export function ClientFundsList({ navigation, route }: ClientFundsListProps) {
         </View>
         {listMounted ? (
           <PagedList
+            {...list.listProps}
             testID="funds.list"
-            data={list.tableList}
             renderItem={renderItem}
             keyExtractor={fundsRowKey}
-            state={list.listState}
-            onRefresh={refresh}
-            onLoadMore={list.loadMore}
             emptyText="暂无客户数据"
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
+            belowSearch
             overrideProps={FIRST_DRAW}
           />
         ) : null}
         <FilterDrawerView
-          drawer={panel}
+          drawer={drawer}
           configs={FUNDS_FILTER_CONFIGS}
           resetValues={PANEL_RESET_VALUES}
         />

@@ -1,7 +1,7 @@
 import { DOT_SEGMENT_MESSAGE } from '../../net/http/buildRequestUrl';
 import { isFailure } from '../../net/HttpClient';
-import { DEFAULT_SEGMENTS, setupRecordingServer } from '../../net/setupRecordingServer';
-import { segmentsAfter } from '../../net/testServer';
+import { DEFAULT_SEGMENTS, setupRecordingServer } from '../../testing/setupRecordingServer';
+import { segmentsAfter } from '../../testing/testServer';
 import { getClientFundsInfo, getClientFundsList } from './fundsEndpoints';
 import type { FundsInfoParams } from './fundsTypes';
 

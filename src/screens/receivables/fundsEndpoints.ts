@@ -1,6 +1,6 @@
 // Client-statistics endpoints: the per-client receivables list and one client's entries.
-import { encodeUriText } from '../../bridge/wellFormedText';
 import { type Envelope, httpClient, type HttpResult } from '../../net/HttpClient';
+import { encodeUriText } from '../../shell/wellFormedText';
 import type { ClientFundsRow, FundsInfoAnswer, FundsInfoParams } from './fundsTypes';
 
 export type ClientFundsListAnswer = Envelope<ClientFundsRow>;
@@ -35,7 +35,7 @@ const DATE_FILTERS = ['from_paid_date', 'to_paid_date'] as const;
  * "/ClientStat/view" followed by the filter segments in their fixed order; each value is
  * percent-encoded (never throwing). A "." or ".." value is refused by the client's request step.
  */
-export function buildFundsInfoPath(params: FundsInfoParams): string {
+function buildFundsInfoPath(params: FundsInfoParams): string {
   const segments: string[] = [];
   for (const key of PATH_FILTERS) {
     const value = params[key];

@@ -1,8 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { setupRecordingServer } from '../../net/setupRecordingServer';
-import type { RecordedRequest, TestReply } from '../../net/testServer';
 import { useAppStore } from '../../shell/store/useAppStore';
+import { setupRecordingServer } from '../../testing/setupRecordingServer';
+import type { RecordedRequest, TestReply } from '../../testing/testServer';
 import { fundsTotalsFigures } from './fundsDetail/totalsBar';
 import type { FundsAllTotal, FundsEntryRow } from './fundsTypes';
 import {

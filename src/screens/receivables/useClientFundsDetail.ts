@@ -6,8 +6,10 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { NATIVE_EVENTS } from '../../bridge/hostContract';
 import { isRefreshFlag, useNativeEvent } from '../../bridge/hostEvents';
 import { usePressStamp } from '../../components/header/usePressStamp';
+import { createLatestRequest } from '../../net/latestRequest';
+import { log } from '../../shell/log';
 import type { FundsDetailRouteParams } from '../../shell/navigation/navigationTypes';
-import { useAppStore } from '../../shell/store/useAppStore';
+import { toast } from '../../shell/toast/toast';
 import { buildFundsDetailRequest } from './fundsDetail/buildFundsDetailRequest';
 import { toggleMonth } from './fundsDetail/checkedMonths';
 import { isDateMode, monthRangeFromRoute, readCompanyIds } from './fundsDetail/detailRoute';
@@ -55,12 +57,12 @@ export interface FundsLoadOptions {
   append?: boolean;
   /** the current mode unless given */
   allDetails?: boolean;
-  /** a reload of the shown entries: when it fails they stay, with this paging */
+  /** a reload of the shown entries: when it fails they stay, with this paging put back */
   shownPaging?: FundsPaging;
 }
 
 export interface FundsDetailActions {
-  /** Loads one page; only the answer of the newest load is taken. */
+  /** Loads one page; only the answer of the newest load is taken, and it ends a refresh. */
   getClientFundsData(options?: FundsLoadOptions): Promise<void>;
   /** Takes the route's company and dates; the month range follows dates that are both set. */
   syncRoute(route: FundsDetailRoute): void;
@@ -164,9 +166,8 @@ function isStamp(value: unknown): boolean {
 /** The state of one detail screen, with the loads and switches that change it. */
 export function createFundsDetailStore(initialRoute: FundsDetailRoute): FundsDetailStore {
   const grouping = new FundsGrouping();
-  // every load takes a number; an answer whose number is no longer the newest is dropped
-  let loadGeneration = 0;
-  let refreshGeneration = 0;
+  // loads are not cancelled on the wire; an answer that a newer load overtook is dropped
+  const requests = createLatestRequest<FundsPaging>();
   const handledStamps: Record<FundsMode, unknown> = { unpaid: undefined, allDetails: undefined };
 
   return createStore<FundsDetailState>()((set, get) => {
@@ -190,39 +191,43 @@ export function createFundsDetailStore(initialRoute: FundsDetailRoute): FundsDet
         const context = fundsDetailContext(state, allDetails ? 'allDetails' : 'unpaid');
         const startPaging = startFundsPage(state.paging, append);
         if (!startPaging) return;
-        const generation = ++loadGeneration;
         const request = buildFundsDetailRequest(context, {
           tab,
           sort: state.sort,
           nextPage: startPaging.nextPage,
         });
         if (!request) {
-          set({ loading: false });
+          // nothing to ask, and nothing asked before may land
+          requests.cancel();
+          set({ loading: false, refreshing: false });
           return;
         }
         set({ paging: startPaging, loading: true, loadError: false, nextPageFailed: false });
 
-        let answer: unknown;
-        try {
-          answer = await getClientFundsInfo(request);
-        } catch (error) {
-          console.warn('ClientFundsDetail: 获取客户资金详情失败:', error);
-          answer = null;
-        }
-        if (generation !== loadGeneration) return;
+        const sent = await requests.send(
+          async () => readFundsAnswer(await getClientFundsInfo(request)),
+          options.shownPaging,
+        );
+        if (sent.kind === 'dropped') return;
 
         // a refusal is a failure too: the list never says "no data" for it
         const fail = (message: string) => {
-          useAppStore.getState().actions.showToast({ message });
+          toast(message);
           set({
-            paging: options.shownPaging ?? fundsPagingAfterFailure(get().paging, append),
+            paging: sent.emptied ?? fundsPagingAfterFailure(get().paging, append),
             loadError: true,
             nextPageFailed: append,
             loading: false,
+            refreshing: false,
           });
         };
+        if (sent.kind === 'thrown') {
+          log.warn('ClientFundsDetail: 获取客户资金详情失败:', sent.error);
+          fail(FUNDS_DETAIL_LOAD_FAILED);
+          return;
+        }
         try {
-          const read = readFundsAnswer(answer);
+          const read = sent.answer;
           const current = get();
           if (!read.ok) {
             fail(read.failureMessage);
@@ -246,10 +251,11 @@ export function createFundsDetailStore(initialRoute: FundsDetailRoute): FundsDet
             currencySymbol: nextCurrencySymbol(read.rows, current.currencySymbol),
             itemsVersion: grouping.version,
             loading: false,
+            refreshing: false,
           });
         } catch (error) {
           // an answer the grouping cannot take ends the load like a failed one
-          console.warn('ClientFundsDetail: 获取客户资金详情失败:', error);
+          log.warn('ClientFundsDetail: 获取客户资金详情失败:', error);
           fail(FUNDS_DETAIL_LOAD_FAILED);
         }
       },
@@ -297,21 +303,13 @@ export function createFundsDetailStore(initialRoute: FundsDetailRoute): FundsDet
       },
 
       async refresh() {
-        const generation = ++refreshGeneration;
         // the shown entries stay until the first page replaces them, and stay when it fails
         const shownPaging = get().paging;
         set({ refreshing: true, paging: FIRST_FUNDS_PAGE });
-        try {
-          await actions.getClientFundsData({ shownPaging });
-        } finally {
-          if (generation === refreshGeneration) set({ refreshing: false });
-        }
+        await actions.getClientFundsData({ shownPaging });
       },
 
-      dispose() {
-        loadGeneration += 1;
-        refreshGeneration += 1;
-      },
+      dispose: requests.cancel,
     };
 
     const { startDate, endDate } = initialRoute;
@@ -380,7 +378,7 @@ export function useClientFundsDetail(params: FundsDetailRouteParams | undefined)
 
   useNativeEvent(NATIVE_EVENTS.clientList, (payload) => {
     // the payload may name a client and its contact details, so only the flag is logged
-    console.log('ClientFundsDetail: NativeNotClientList', { refresh: payload.refresh });
+    log.info('ClientFundsDetail: NativeNotClientList', { refresh: payload.refresh });
     if (isRefreshFlag(payload.refresh)) void actions.refresh();
   });
 

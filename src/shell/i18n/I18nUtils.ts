@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { TOptions } from 'i18next';
 
+import { log } from '../log';
 import { i18n } from './i18n';
 
-export const LANGUAGE_PREFERENCE_KEY = '@app_language';
+const LANGUAGE_PREFERENCE_KEY = '@app_language';
 
 /** Language preference on the device store, and static access to the translation layer. */
 export class I18nUtils {
@@ -11,7 +12,7 @@ export class I18nUtils {
     try {
       await AsyncStorage.setItem(LANGUAGE_PREFERENCE_KEY, code);
     } catch (error) {
-      console.error('保存语言偏好失败:', error);
+      log.error('保存语言偏好失败:', error);
     }
   }
 
@@ -19,7 +20,7 @@ export class I18nUtils {
     try {
       return await AsyncStorage.getItem(LANGUAGE_PREFERENCE_KEY);
     } catch (error) {
-      console.error('获取语言偏好失败:', error);
+      log.error('获取语言偏好失败:', error);
       return null;
     }
   }
@@ -29,7 +30,7 @@ export class I18nUtils {
       await i18n.changeLanguage(code);
       await I18nUtils.saveLanguagePreference(code);
     } catch (error) {
-      console.error('切换语言失败:', error);
+      log.error('切换语言失败:', error);
     }
   }
 
@@ -38,7 +39,7 @@ export class I18nUtils {
       const saved = await I18nUtils.getLanguagePreference();
       if (saved && saved !== i18n.language) await i18n.changeLanguage(saved);
     } catch (error) {
-      console.error('初始化语言设置失败:', error);
+      log.error('初始化语言设置失败:', error);
     }
   }
 
@@ -46,7 +47,7 @@ export class I18nUtils {
     try {
       await AsyncStorage.removeItem(LANGUAGE_PREFERENCE_KEY);
     } catch (error) {
-      console.error('清除语言偏好失败:', error);
+      log.error('清除语言偏好失败:', error);
     }
   }
 

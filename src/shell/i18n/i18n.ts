@@ -2,11 +2,12 @@ import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { getLocales } from 'react-native-localize';
 
+import { log } from '../log';
 import { type LanguageCode, SUPPORTED_LANGUAGES, translations } from './translations';
 
 const FALLBACK_LANGUAGE: LanguageCode = 'en';
 // Every screen text is Chinese, so the layer always ends up in Chinese whatever the device says.
-export const APP_LANGUAGE: LanguageCode = 'zh';
+const APP_LANGUAGE: LanguageCode = 'zh';
 
 const DISPLAY_NAMES: Record<LanguageCode, string> = {
   en: 'English',
@@ -15,7 +16,7 @@ const DISPLAY_NAMES: Record<LanguageCode, string> = {
   zh: '中文',
 };
 
-export function isSupportedLanguage(code: string): code is LanguageCode {
+function isSupportedLanguage(code: string): code is LanguageCode {
   return (SUPPORTED_LANGUAGES as readonly string[]).includes(code);
 }
 
@@ -38,7 +39,7 @@ export function detectDeviceLanguage(): LanguageCode {
     if (isSupportedLanguage(base)) return base;
     return FALLBACK_LANGUAGE;
   } catch (error) {
-    console.error('获取设备语言失败:', error);
+    log.error('获取设备语言失败:', error);
     return FALLBACK_LANGUAGE;
   }
 }

@@ -2,6 +2,7 @@ import type { i18n as I18nInstance, TFunction } from 'i18next';
 import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { log } from '../log';
 import { getLanguageDisplayName, getSupportedLanguages } from './i18n';
 import type { LanguageCode } from './translations';
 
@@ -35,7 +36,7 @@ export function useI18n(): I18nAccess {
       try {
         await i18n.changeLanguage(code);
       } catch (error) {
-        console.error('切换语言失败:', error);
+        log.error('切换语言失败:', error);
       }
     },
     [i18n],

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { log } from '../log';
+
 export type StorageType = 'memory' | 'asyncstorage';
 export type KeyValuePair = [string, string | null];
 
@@ -136,9 +138,9 @@ export class AsyncStorageAdapter {
       await device.getItem(PROBE_KEY);
       this.storage = device;
       this.storageType = 'asyncstorage';
-      console.log('✅ AsyncStorageAdapter: 使用设备存储');
+      log.info('✅ AsyncStorageAdapter: 使用设备存储');
     } catch (error) {
-      console.warn('⚠️ AsyncStorageAdapter: 设备存储不可用，改用内存存储:', error);
+      log.warn('⚠️ AsyncStorageAdapter: 设备存储不可用，改用内存存储:', error);
       this.storage = new MemoryStorage();
       this.storageType = 'memory';
     } finally {
@@ -151,7 +153,7 @@ export class AsyncStorageAdapter {
     try {
       return await run();
     } catch (error) {
-      console.error(`AsyncStorageAdapter ${operation} error:`, error);
+      log.error(`AsyncStorageAdapter ${operation} error:`, error);
       return neutral();
     }
   }
@@ -161,7 +163,7 @@ export class AsyncStorageAdapter {
     try {
       await run();
     } catch (error) {
-      console.error(`AsyncStorageAdapter ${operation} error:`, error);
+      log.error(`AsyncStorageAdapter ${operation} error:`, error);
       throw error;
     }
   }
@@ -226,7 +228,7 @@ export class AsyncStorageAdapter {
       }
       return { totalKeys: keys.length, totalSize, keys, storageType: this.storageType };
     } catch (error) {
-      console.error('获取存储统计失败:', error);
+      log.error('获取存储统计失败:', error);
       return { totalKeys: 0, totalSize: 0, keys: [], storageType: this.storageType };
     }
   }

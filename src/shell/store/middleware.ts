@@ -8,6 +8,7 @@ import {
 import { immer } from 'zustand/middleware/immer';
 import type { StoreMutatorIdentifier } from 'zustand/vanilla';
 
+import { log } from '../log';
 import { asyncStorageAdapter } from './AsyncStorageAdapter';
 
 type Mutators = [StoreMutatorIdentifier, unknown][];
@@ -34,7 +35,7 @@ const errorBoundaryImpl = (creator: PlainCreator, name?: string): PlainCreator =
     try {
       return set(partial, replace);
     } catch (error) {
-      console.error(`❌ Error in ${name || 'Store'}:`, error);
+      log.error(`❌ Error in ${name || 'Store'}:`, error);
       return undefined;
     }
   });
@@ -50,7 +51,7 @@ const timestampImpl = (creator: PlainCreator): PlainCreator =>
       try {
         return { ...(next as object), lastUpdated: Date.now() };
       } catch (error) {
-        console.error('Timestamp middleware error:', error);
+        log.error('Timestamp middleware error:', error);
         return next;
       }
     };
@@ -76,10 +77,10 @@ export function validator<T, Mps extends Mutators = [], Mcs extends Mutators = [
     const result = set(partial, replace);
     try {
       if (!check(get() as T)) {
-        console.error(`❌ State validation failed: ${message ?? 'Invalid state detected'}`);
+        log.error(`❌ State validation failed: ${message ?? 'Invalid state detected'}`);
       }
     } catch (error) {
-      console.error('Validator middleware error:', error);
+      log.error('Validator middleware error:', error);
     }
     return result;
   });
@@ -112,7 +113,7 @@ export function createRNPersistConfig<S, P = S>(
     try {
       await asyncStorageAdapter.setItem(name, JSON.stringify(value));
     } catch (error) {
-      console.error(`Set item error for ${name}:`, error);
+      log.error(`Set item error for ${name}:`, error);
     }
   };
 
@@ -123,7 +124,7 @@ export function createRNPersistConfig<S, P = S>(
         if (text === null) return null;
         return JSON.parse(text) as StorageValue<P>;
       } catch (error) {
-        console.error(`Get item error for ${name}:`, error);
+        log.error(`Get item error for ${name}:`, error);
         return null;
       }
     },
@@ -138,7 +139,7 @@ export function createRNPersistConfig<S, P = S>(
       try {
         await asyncStorageAdapter.removeItem(key);
       } catch (error) {
-        console.error(`Remove item error for ${name}:`, error);
+        log.error(`Remove item error for ${name}:`, error);
       }
     },
   };
@@ -153,9 +154,9 @@ export function createRNPersistConfig<S, P = S>(
       hydrating = true;
       return (state, error) => {
         if (error) {
-          console.error(`❌ ${name}: 恢复持久化状态失败:`, error);
+          log.error(`❌ ${name}: 恢复持久化状态失败:`, error);
         } else {
-          console.log(`✅ ${name}: 持久化状态已恢复`);
+          log.info(`✅ ${name}: 持久化状态已恢复`);
         }
         hydrating = false;
         if (heldWrite) {

@@ -1,3 +1,4 @@
+import { log } from '../log';
 import { asyncStorageAdapter, type StorageStats } from './AsyncStorageAdapter';
 
 /** Stores a text unchanged and any other value as its JSON text. */
@@ -7,7 +8,7 @@ export async function setStorage(key: string, value: unknown): Promise<void> {
     if (text === undefined) throw new TypeError(`setStorage: value for "${key}" has no JSON form`);
     await asyncStorageAdapter.setItem(key, text);
   } catch (error) {
-    console.error('setStorage 失败:', error);
+    log.error('setStorage 失败:', error);
     throw error;
   }
 }
@@ -23,7 +24,7 @@ export async function getStorage<T = unknown>(key: string): Promise<T | string |
       return text;
     }
   } catch (error) {
-    console.error('getStorage 失败:', error);
+    log.error('getStorage 失败:', error);
     return null;
   }
 }
@@ -32,7 +33,7 @@ export async function removeStorage(key: string): Promise<void> {
   try {
     await asyncStorageAdapter.removeItem(key);
   } catch (error) {
-    console.error('removeStorage 失败:', error);
+    log.error('removeStorage 失败:', error);
     throw error;
   }
 }
@@ -41,7 +42,7 @@ export async function clearStorage(): Promise<void> {
   try {
     await asyncStorageAdapter.clear();
   } catch (error) {
-    console.error('clearStorage 失败:', error);
+    log.error('clearStorage 失败:', error);
     throw error;
   }
 }
@@ -50,7 +51,7 @@ export async function getStorageKeys(): Promise<string[]> {
   try {
     return await asyncStorageAdapter.getAllKeys();
   } catch (error) {
-    console.error('getStorageKeys 失败:', error);
+    log.error('getStorageKeys 失败:', error);
     return [];
   }
 }

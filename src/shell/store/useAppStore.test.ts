@@ -1,4 +1,11 @@
-import { PLACEHOLDER_API_URL, type ToastItem, useAppStore } from './useAppStore';
+import {
+  APP_STORE_VERSION,
+  mergeAppState,
+  migrateAppState,
+  PLACEHOLDER_API_URL,
+  type ToastItem,
+  useAppStore,
+} from './useAppStore';
 
 const actions = () => useAppStore.getState().actions;
 const toast = () => useAppStore.getState().ui.toast as ToastItem;
@@ -99,4 +106,42 @@ it('drops an update that throws, logs it with the store name and goes on', () =>
   actions().updateSetting('session', 'next');
   expect(useAppStore.getState().settings.session).toBe('next');
   errors.mockRestore();
+});
+
+describe('an old stored record', () => {
+  const both = () => ({
+    settings: {
+      apiUrl: 'http://127.0.0.1:9/old',
+      session: 'old',
+      baseQuery: { session_id: 'old' },
+    },
+  });
+  it.each<[string, unknown, number, unknown]>([
+    [
+      'version 1 with session and base query',
+      both(),
+      1,
+      { settings: { apiUrl: 'http://127.0.0.1:9/old' } },
+    ],
+    [
+      'version 0 with session and base query',
+      both(),
+      0,
+      { settings: { apiUrl: 'http://127.0.0.1:9/old' } },
+    ],
+    ['version 1 with a session only', { settings: { session: 's' } }, 1, { settings: {} }],
+    ['the current version', both(), APP_STORE_VERSION, both()],
+    ['settings that are a list', { settings: ['x'] }, 1, { settings: ['x'] }],
+    ['no settings', { ui: null }, 1, { ui: null }],
+    ['nothing', null, 1, null],
+  ])('migrates %s', (_title, stored, version, expected) => {
+    expect(migrateAppState(stored, version)).toEqual(expected);
+  });
+
+  it('migrates into settings without a session, whatever the record held', () => {
+    const migrated = migrateAppState(both(), 1);
+    const merged = mergeAppState(migrated, useAppStore.getState());
+    expect(merged.settings).toEqual({ apiUrl: PLACEHOLDER_API_URL });
+    expect(merged.actions).toBe(useAppStore.getState().actions);
+  });
 });

@@ -1,9 +1,16 @@
 import { generateUniqueKey } from '../uniqueKeys';
+import { isRecord } from '../values';
 import { createRNPersistConfig, createRNStoreWithMiddleware } from './middleware';
 
 /** Values that accompany every server request; `session_id` is the login session. */
 export type AppBaseQuery = Record<string, string | number>;
 
+/**
+ * The server settings, the session's only home in the module: the start-up step writes the host's
+ * base query and its `session_id` as `session` together. Nothing else keeps a copy; the HTTP client
+ * reads both for every request and derives the session it sends where it builds the address (the base
+ * query's usable `session_id`, else `session`). Neither outlives the process: only `apiUrl` is stored.
+ */
 export interface AppSettings {
   apiUrl: string;
   session?: string;
@@ -71,7 +78,7 @@ export interface PersistedAppState {
 
 // Points to no server: requests made before the host hands over a base URL fail in the transport.
 export const PLACEHOLDER_API_URL = 'https://api.placeholder.invalid';
-export const APP_STORE_KEY = 'app-store';
+const APP_STORE_KEY = 'app-store';
 export const APP_STORE_VERSION = 2;
 const DEFAULT_TOAST_DURATION = 1000;
 
@@ -82,10 +89,6 @@ const initialUI = (): AppUI => ({
   toast: null,
   keyboardHeight: 0,
 });
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Older records carried the session and base query; only the base URL outlives a process. */
 export function migrateAppState(persistedState: unknown, version: number): PersistedAppState {

@@ -8,6 +8,33 @@ export const spacing = {
   xxl: 15,
 } as const;
 
+/**
+ * Text sizes, named for what they are for. Product code outside this folder takes its font sizes from
+ * here only (lint rule `theme/no-literal-style`).
+ */
+export const fontSizes = {
+  /** the small print under a control (the preload screen's last result) */
+  footnote: 12,
+  /** captions, section titles, chips, the suggestion list's notes */
+  caption: 13,
+  /** field text, form labels and values, suggestion rows, empty-state texts */
+  body: 14,
+  /** screen tabs, menu rows, toast messages, amounts, a back button's title */
+  emphasis: 15,
+  /** words of buttons and pickers */
+  control: 16,
+  /** titles: the header's, the filter drawer's, a toast's */
+  title: 17,
+  /** the client detail's title in the platform header on Android */
+  largeTitle: 18,
+  /** the preload screen's own title */
+  display: 22,
+  /** text glyphs drawn as icons: the month check box, a row's chevron, the followed heart */
+  checkBox: 18,
+  chevron: 20,
+  followMark: 17,
+} as const;
+
 /** One header height and inset everywhere, so a list and its detail line up on every platform. */
 export const headerSizes = {
   /** the bar under the status bar; the logistics header keeps its own 43 */

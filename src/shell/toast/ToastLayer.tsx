@@ -4,11 +4,12 @@ import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import { useRootViewSize } from '../rootView/RootViewSize';
 import { useAppStore } from '../store/useAppStore';
 import { colors } from '../theme/colors';
+import { fontSizes } from '../theme/sizes';
 import { Text } from '../theme/Text';
 
-export const TOAST_FADE_MS = 200;
+const TOAST_FADE_MS = 200;
 /** only for an item that reaches the store without a duration */
-export const TOAST_FALLBACK_DURATION_MS = 3000;
+const TOAST_FALLBACK_DURATION_MS = 3000;
 const DEFAULT_LOADING_COLOR = colors.accent;
 
 /** Draws the store's one toast item above every screen. */
@@ -101,21 +102,27 @@ const styles = StyleSheet.create({
   // above the overlays that a browser draws into the root view (drawers, sheets)
   layer: { zIndex: 100 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  mask: { backgroundColor: 'transparent' },
+  mask: { backgroundColor: colors.transparent },
   plainSlot: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   box: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.12,
     shadowRadius: 6,
     elevation: 3,
   },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#333', textAlign: 'center', marginBottom: 4 },
+  title: {
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: 4,
+  },
   messageRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  message: { fontSize: 15, color: '#333', textAlign: 'center', flexShrink: 1 },
+  message: { fontSize: fontSizes.emphasis, color: colors.text, textAlign: 'center', flexShrink: 1 },
   spinner: { marginLeft: 8 },
 });

@@ -1,15 +1,11 @@
 // A collections or sales tab: its rows under pinned date headers, pull to refresh, further pages
-// near the end, and the loading, empty and footer states.
+// near the end, and the list kit's loading, empty, network and footer states.
 import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { openPage } from '../../../bridge/hostOperations';
-import { footerStateOf } from '../../../components/list/listStates';
-import { ListEmptyArea, ListFooter } from '../../../components/list/ListStateViews';
 import { PagedList } from '../../../components/list/PagedList';
-import { normalStyles } from '../../../shell/theme/normalStyles';
-import { Text } from '../../../shell/theme/Text';
+import { log } from '../../../shell/log';
 import type { DateGroupItem } from './dateGroups';
 import { LIST_TABS, type ListTab, rowLinkOf } from './detailTabs';
 import type { Fields } from './fieldText';
@@ -19,7 +15,7 @@ import {
   SalesHeaderView,
   SalesRowView,
 } from './TabRowViews';
-import { type DateTabList, isLastPage } from './useDateTabList';
+import type { DateTabList } from './useDateTabList';
 
 export interface DateTabViewProps {
   tab: ListTab;
@@ -33,14 +29,13 @@ const itemType = (item: DateGroupItem) => item.type;
 function openRow(tab: ListTab, row: Fields): void {
   const link = rowLinkOf(tab, row);
   if (!link) return;
-  if (tab === 'sales') console.log('SettingsDetailScreen: 打开销售单', link.params.id);
+  if (tab === 'sales') log.info('SettingsDetailScreen: 打开销售单', link.params.id);
   // the host may have no such page to show; the row simply stays
   openPage(link.page, link.action, link.params).catch(() => undefined);
 }
 
 export function DateTabView({ tab, tabList }: DateTabViewProps) {
-  const { list, state, loadIfEmpty, refresh, loadMore } = tabList;
-  const { version } = state;
+  const { list, version, listState, loadIfEmpty, refresh, loadMore } = tabList;
 
   useEffect(() => {
     // shown with nothing in it (the first time, or still empty): ask for the first page
@@ -69,38 +64,6 @@ export function DateTabView({ tab, tabList }: DateTabViewProps) {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- version counts every change of the list
   const headerIndices = useMemo(() => list.headerIndices.slice(), [list, version]);
 
-  const empty = list.items.length === 0;
-  const emptyArea = useMemo(() => {
-    if (state.loading) {
-      return (
-        <View style={styles.loading}>
-          <Text style={[normalStyles.mediumText, normalStyles.normalTextColor]}>加载中...</Text>
-        </View>
-      );
-    }
-    return (
-      <ListEmptyArea
-        state={state.netError ? 'network' : 'empty'}
-        emptyText={LIST_TABS[tab].emptyText}
-      />
-    );
-  }, [state.loading, state.netError, tab]);
-  const footerState = empty
-    ? 'none'
-    : footerStateOf({
-        isLoading: state.loading,
-        netError: state.netError,
-        nextPageFailed: state.nextPageFailed,
-        refreshing: state.refreshing,
-        rowCount: list.items.length,
-        isBottom: isLastPage(state),
-      });
-  const retry = useCallback(() => void loadMore(), [loadMore]);
-  const footer = useMemo(
-    () => <ListFooter state={footerState} onRetry={retry} />,
-    [footerState, retry],
-  );
-
   return (
     <PagedList
       testID={`client.detail.${tab}.list`}
@@ -110,15 +73,11 @@ export function DateTabView({ tab, tabList }: DateTabViewProps) {
       keyExtractor={itemKey}
       getItemType={itemType}
       stickyHeaderIndices={headerIndices}
-      refreshing={state.refreshing}
+      state={listState}
       onRefresh={refresh}
       onLoadMore={loadMore}
-      emptyArea={emptyArea}
-      footer={footer}
+      emptyText={LIST_TABS[tab].emptyText}
+      loadingText="加载中..."
     />
   );
 }
-
-const styles = StyleSheet.create({
-  loading: { height: 200, alignItems: 'center', justifyContent: 'center' },
-});

@@ -3,11 +3,11 @@ import { memo } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { icons } from '../../../assets/images/icons';
-import { displayText } from '../../../shell/displayText';
 import { colors } from '../../../shell/theme/colors';
 import { normalStyles } from '../../../shell/theme/normalStyles';
 import { spacing } from '../../../shell/theme/sizes';
 import { Text } from '../../../shell/theme/Text';
+import { displayText } from '../../../shell/values';
 import type { Fields } from './fieldText';
 import { collectionAmount, paidTypeIcon, salesColumns } from './tabRows';
 

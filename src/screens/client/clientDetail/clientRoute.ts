@@ -1,6 +1,7 @@
 // The client detail's client from its route, its first title, and the records its buttons hand on.
 import { DateFormatter } from '../../../components/DateFormatter';
-import { type Fields, isRecord, textOf } from './fieldText';
+import { isRecord, stringOrEmpty } from '../../../shell/values';
+import type { Fields } from './fieldText';
 
 /** `client` when the caller passed one, else the whole parameter record (the host's way), else empty. */
 export function clientOfParams(params: unknown): Fields {
@@ -9,11 +10,11 @@ export function clientOfParams(params: unknown): Fields {
 }
 
 export function clientIdOf(client: Fields): string {
-  return textOf(client.id);
+  return stringOrEmpty(client.id);
 }
 
 export function initialTitleOf(client: Fields): string {
-  return textOf(client.comp_name) || '客户详情';
+  return stringOrEmpty(client.comp_name) || '客户详情';
 }
 
 export interface AnalysisRange {

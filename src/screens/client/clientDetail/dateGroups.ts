@@ -29,7 +29,7 @@ export interface DateGroupRules {
 const CALENDAR_DAY = /^(\d{4})-(\d{1,2})-(\d{1,2})/;
 
 /** A sortable number for a Y-M-D text; any other text sorts after every date. */
-export function calendarDayOf(date: string): number {
+function calendarDayOf(date: string): number {
   const match = CALENDAR_DAY.exec(date);
   if (!match) return Number.NEGATIVE_INFINITY;
   return Number(match[1]) * 10_000 + Number(match[2]) * 100 + Number(match[3]);

@@ -1,6 +1,7 @@
 // The record tab's sections and label/value rows, from the loaded client, its custom properties and
 // the user's rights and settings.
-import { type Fields, isOne, isPositive, isRecord, numberOf, textOf } from './fieldText';
+import { isOne, isPositive, isRecord, numberOf, stringOrEmpty } from '../../../shell/values';
+import type { Fields } from './fieldText';
 
 export interface RecordRow {
   key: string;
@@ -31,8 +32,8 @@ export function mayUpdateClient(settings: DetailSettings | undefined): boolean {
 }
 
 function propertyText(property: Fields): string {
-  const own = textOf(property.properties_value);
-  return own !== '' ? own : textOf(property.value);
+  const own = stringOrEmpty(property.properties_value);
+  return own !== '' ? own : stringOrEmpty(property.value);
 }
 
 function sortNumber(property: Fields): number {
@@ -45,12 +46,15 @@ export function customPropertyRows(properties: unknown, propertyClass: string): 
   if (!isRecord(properties)) return [];
   return Object.entries(properties)
     .filter((entry): entry is [string, Fields] => isRecord(entry[1]))
-    .filter(([, p]) => textOf(p.properties_class) === propertyClass && textOf(p.fixed_attr) !== '1')
+    .filter(
+      ([, p]) =>
+        stringOrEmpty(p.properties_class) === propertyClass && stringOrEmpty(p.fixed_attr) !== '1',
+    )
     .map(([key, p]) => ({ key, property: p, sort: sortNumber(p) }))
     .sort((a, b) => a.sort - b.sort)
     .map(({ key, property }) => ({
-      key: `property.${textOf(property.properties_id) || key}`,
-      label: textOf(property.properties_name),
+      key: `property.${stringOrEmpty(property.properties_id) || key}`,
+      label: stringOrEmpty(property.properties_name),
       value: propertyText(property),
     }));
 }
@@ -171,7 +175,7 @@ export function recordSections(
         rows.push({
           key: spec.field,
           label: spec.label,
-          value: textOf(fieldValue(record, spec.field)),
+          value: stringOrEmpty(fieldValue(record, spec.field)),
         });
       }
     }

@@ -1,7 +1,7 @@
 // What the collections and sales rows show and open, read from the server's fields as they come:
 // amounts stay decimal texts, only their trailing zeros are dropped; a field of a shape that draws
 // as "" counts as empty.
-import { displayText } from '../../../shell/displayText';
+import { displayText } from '../../../shell/values';
 import type { Fields } from './fieldText';
 
 const PLAIN_DECIMAL = /^([+-]?\d+)(?:\.(\d*))?$/;
@@ -43,7 +43,7 @@ export function salesDate(row: Fields): string {
   return datePart(filledText(row, ['fmd_sale_date', 'sale_date', 'fmd_order_date', 'order_date']));
 }
 
-export function currencyText(row: Fields): string {
+function currencyText(row: Fields): string {
   return filledText(row, ['currency_symbol', 'currency_no']);
 }
 

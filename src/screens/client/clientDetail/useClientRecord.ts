@@ -6,9 +6,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRefreshFlag } from '../../../components/list/useRefreshFlag';
 import { getClientInfo } from '../../../net/clientEndpoints';
 import { isFailure } from '../../../net/HttpClient';
+import { useLatestRequest } from '../../../net/latestRequest';
 import { useAppStore } from '../../../shell/store/useAppStore';
+import { isOne, isRecord } from '../../../shell/values';
 import { type AnalysisRange, analysisRangeOf } from './clientRoute';
-import { type Fields, isOne, isRecord } from './fieldText';
+import type { Fields } from './fieldText';
 import { type DetailSettings, detailSettingsOf } from './recordRows';
 
 export interface ClientRecordState {
@@ -33,16 +35,16 @@ const INITIAL: ClientRecordState = {
 
 export function useClientRecord(clientId: string): ClientRecord {
   const [state, setState] = useState<ClientRecordState>(INITIAL);
-  const generation = useRef(0);
+  const requests = useLatestRequest();
   const idRef = useRef(clientId);
   idRef.current = clientId;
 
   const reload = useCallback(async () => {
-    const own = ++generation.current;
     setState((s) => ({ ...s, loading: true, analysisRange: analysisRangeOf(new Date()) }));
-    const answer = await getClientInfo({ id: idRef.current });
-    if (own !== generation.current) return;
-    if (!isFailure(answer) && isOne(answer.status) && isRecord(answer.rs)) {
+    const sent = await requests.send(() => getClientInfo({ id: idRef.current }));
+    if (sent.kind === 'dropped') return;
+    const answer = sent.kind === 'answered' ? sent.answer : undefined;
+    if (answer && !isFailure(answer) && isOne(answer.status) && isRecord(answer.rs)) {
       const rs = answer.rs;
       const settings = detailSettingsOf(answer.fixed_config);
       setState((s) => ({
@@ -56,7 +58,7 @@ export function useClientRecord(clientId: string): ClientRecord {
     }
     // the HTTP client has told the user; what was shown stays
     setState((s) => ({ ...s, loading: false }));
-  }, []);
+  }, [requests]);
 
   useEffect(() => {
     void reload();
@@ -68,13 +70,6 @@ export function useClientRecord(clientId: string): ClientRecord {
     // the list below shows the saved client too, once it is reached
     useAppStore.getState().actions.setClientListRefreshFlag(true);
   });
-
-  useEffect(
-    () => () => {
-      generation.current += 1;
-    },
-    [],
-  );
 
   return { ...state, reload };
 }

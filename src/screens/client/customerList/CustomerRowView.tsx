@@ -2,11 +2,11 @@
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { displayText } from '../../../shell/displayText';
 import { colors } from '../../../shell/theme/colors';
 import { normalStyles } from '../../../shell/theme/normalStyles';
-import { spacing } from '../../../shell/theme/sizes';
+import { fontSizes, spacing } from '../../../shell/theme/sizes';
 import { Text } from '../../../shell/theme/Text';
+import { displayText } from '../../../shell/values';
 import { type CustomerRow, rowGrade } from './customerRows';
 
 export interface CustomerRowViewProps {
@@ -54,5 +54,10 @@ const styles = StyleSheet.create({
   cell: { ...normalStyles.mediumText, ...normalStyles.commonTextColor },
   name: { flex: 2, textAlign: 'left' },
   centred: { flex: 1, textAlign: 'center' },
-  chevron: { width: 16, textAlign: 'right', fontSize: 20, ...normalStyles.normalTextColor },
+  chevron: {
+    width: 16,
+    textAlign: 'right',
+    fontSize: fontSizes.chevron,
+    ...normalStyles.normalTextColor,
+  },
 });

@@ -1,7 +1,7 @@
 // The client list's filter state: its defaults, the request it asks for, the drawer's merge and reset,
 // and whether it narrows the list (the filter icon's mark).
 import type { FilterValues } from '../../../components/filterPanelValues';
-import { displayText } from '../../../shell/displayText';
+import { displayText, isRecord } from '../../../shell/values';
 
 /** A value picked in an autocomplete field, or typed into the search box (no `id` then). */
 export interface PickedValue {
@@ -81,21 +81,14 @@ export function resetCustomerFilter(self: SelfValue): CustomerFilter {
   };
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** An entry's text as the module draws it: a record or a list reads as "". */
-export const textOf = displayText;
-
 /** A plain entry's text; a record stands for nothing here. */
 function plain(value: unknown): string {
-  return isRecord(value) ? '' : textOf(value);
+  return isRecord(value) ? '' : displayText(value);
 }
 
 /** One field of a record entry; an entry holding a plain text instead (after a reset) gives nothing. */
 function field(value: unknown, name: 'id' | 'value'): string {
-  return isRecord(value) ? textOf(value[name]) : '';
+  return isRecord(value) ? displayText(value[name]) : '';
 }
 
 /** The request fields of `getClientList`; the loader drops the empty ones. */
@@ -124,7 +117,7 @@ export function mergeFilterConfirm(
   return { ...current, ...confirmed };
 }
 
-const isBlank = (value: unknown) => textOf(value).trim() === '';
+const isBlank = (value: unknown) => displayText(value).trim() === '';
 
 function isEntrySet(value: unknown): boolean {
   if (value === undefined || value === null) return false;
@@ -139,8 +132,8 @@ function isEntrySet(value: unknown): boolean {
 export function isCustomerFilterActive(filter: CustomerFilter): boolean {
   return Object.entries(filter).some(([key, value]) => {
     if (key === 'self') return false;
-    if (key === 'to_hide') return !isBlank(value) && textOf(value).trim() !== '1';
-    if (key === 'detail_type') return isEntrySet(value) && textOf(value).trim() !== '-2';
+    if (key === 'to_hide') return !isBlank(value) && displayText(value).trim() !== '1';
+    if (key === 'detail_type') return isEntrySet(value) && displayText(value).trim() !== '-2';
     return isEntrySet(value);
   });
 }

@@ -6,7 +6,8 @@ import {
   getCountryNameComplete,
 } from '../../../net/serverLookups';
 import type { ListConfig } from '../../../net/useApi';
-import { ALL_CLIENT_TYPES, isRecord, textOf } from './customerFilter';
+import { displayText, isRecord } from '../../../shell/values';
+import { ALL_CLIENT_TYPES } from './customerFilter';
 
 const ALL_TYPES: FilterAction = { key: ALL_CLIENT_TYPES, label: '所有' };
 
@@ -22,14 +23,14 @@ export function buildClientTypeActions(clientType: unknown): FilterAction[] {
     });
   } else if (isRecord(clientType)) {
     for (const [key, label] of Object.entries(clientType)) {
-      actions.push({ key, label: textOf(label) });
+      actions.push({ key, label: displayText(label) });
     }
   }
   return actions;
 }
 
 /** Client types are offered only to companies that keep several ("1", as text or number). */
-export function usesClientTypes(config: ListConfig): boolean {
+function usesClientTypes(config: ListConfig): boolean {
   return config.multi_client === '1' || config.multi_client === 1;
 }
 

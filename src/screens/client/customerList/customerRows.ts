@@ -2,8 +2,8 @@
 import type { ClientListEventPayload } from '../../../bridge/hostContract';
 import type { ClientRecord } from '../../../net/clientEndpoints';
 import type { ListConfig } from '../../../net/useApi';
-import { displayText } from '../../../shell/displayText';
 import { generateUniqueKey } from '../../../shell/uniqueKeys';
+import { displayText } from '../../../shell/values';
 
 export type CustomerRow = ClientRecord;
 

@@ -3,7 +3,7 @@ import { fundsPaidDateRange } from './dateParams';
 import type { FundsAmountTab, FundsDetailContext, FundsMode, FundsSort } from './fundsDetailTypes';
 
 /** `type` and `for_type` of the entries request for a mode. */
-export function fundsKindCodes(
+function fundsKindCodes(
   mode: FundsMode,
   dateMode: boolean,
 ): { type: FundsKindType; for_type?: number } {
@@ -13,7 +13,7 @@ export function fundsKindCodes(
 }
 
 /** `payment_income_type` of a tab; the balance tab sends none. */
-export function paymentIncomeType(tab: FundsAmountTab): number | undefined {
+function paymentIncomeType(tab: FundsAmountTab): number | undefined {
   if (tab === 'shouldPaid') return -1;
   if (tab === 'havePaid') return 1;
   return undefined;

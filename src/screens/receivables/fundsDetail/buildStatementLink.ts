@@ -35,7 +35,7 @@ function statementDateRange(input: StatementShareInput): { from: string; to: str
 }
 
 /** The share title: the client with the kind, or with the statement's first and last day. */
-export function statementTitle(input: StatementShareInput): string {
+function statementTitle(input: StatementShareInput): string {
   const { mode, dateMode, startDate, endDate, startMonth, endMonth, compName } = input;
   const monthRangeComplete = Boolean(startMonth) && Boolean(endMonth);
   if (mode === 'allDetails' || !monthRangeComplete) {

@@ -10,7 +10,7 @@ function pad2(value: number): string {
 }
 
 /** Year and month of a text starting with "YYYY-MM", or null when either is not a non-zero number. */
-export function parseYearMonth(text: string): { year: number; month: number } | null {
+function parseYearMonth(text: string): { year: number; month: number } | null {
   const [yearText = '', monthText = ''] = text.slice(0, 7).split('-');
   const year = Number(yearText);
   const month = Number(monthText);

@@ -3,7 +3,7 @@ import type { FundsEntryRow, FundsValue } from '../fundsTypes';
 import { readNumber, toDecimal } from './formatAmount';
 import type { FundsAmountTab, FundsMode, FundsSort } from './fundsDetailTypes';
 
-export const COLLECTION_COLOR = '#FF8C42';
+export const COLLECTION_COLOR = colors.collected;
 export const CHARGE_COLOR = colors.accent;
 
 export type CollectionIconName = 'ic_collect_cash' | 'ic_collect_bill' | 'ic_collect_bank';
@@ -17,7 +17,7 @@ function firstText(...values: (FundsValue | undefined)[]): string | undefined {
 }
 
 /** A collection is an entry of money received. */
-export function isCollection(entry: FundsEntryRow): boolean {
+function isCollection(entry: FundsEntryRow): boolean {
   return readNumber(entry.income_type) > 0;
 }
 

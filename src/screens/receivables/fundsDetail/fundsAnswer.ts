@@ -1,6 +1,7 @@
-import { isFailure, isRecord } from '../../../net/http/envelope';
+import { isFailure } from '../../../net/http/envelope';
 import { failureTextForUser } from '../../../net/http/toastPolicy';
 import { recordRows, usablePageCount } from '../../../net/useApi';
+import { isRecord } from '../../../shell/values';
 import type { FundsAllTotal, FundsEntryRow, FundsInfoAnswer } from '../fundsTypes';
 
 export const FUNDS_DETAIL_LOAD_FAILED = '获取客户资金详情失败';

@@ -1,3 +1,4 @@
+import { log } from '../../../shell/log';
 import type { FundsEntryRow, FundsGroupData, FundsId } from '../fundsTypes';
 import { AppendOnlyList } from './appendOnlyList';
 
@@ -62,7 +63,7 @@ function headerItem(month: string, group: FundsGroupData): FundsMonthHeaderItem 
 }
 
 function logDuplicateGroup(month: string): void {
-  console.log('FundsGrouping: Date group already exists:', month);
+  log.info('FundsGrouping: Date group already exists:', month);
 }
 
 /**

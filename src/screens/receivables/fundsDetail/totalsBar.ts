@@ -1,3 +1,4 @@
+import { colors } from '../../../shell/theme/colors';
 import type { FundsAllTotal, FundsValue } from '../fundsTypes';
 import type { FundsAmountTab } from './fundsDetailTypes';
 
@@ -58,19 +59,19 @@ export function totalsBarCells(
     {
       tab: 'shouldPaid',
       caption: '应收款',
-      background: '#4A90E2',
+      background: colors.receivable,
       valueText: `${currencySymbol}${figures.shouldPaid}`,
     },
     {
       tab: 'havePaid',
       caption: '已收款',
-      background: '#FF8C42',
+      background: colors.collected,
       valueText: `${currencySymbol} ${figures.havePaid}`,
     },
     {
       tab: 'needPaid',
       caption: '欠款',
-      background: '#FF6B6B',
+      background: colors.balance,
       valueText: `${currencySymbol}${figures.needPaid}`,
     },
   ];

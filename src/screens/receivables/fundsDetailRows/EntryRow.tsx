@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { icons } from '../../../assets/images/icons';
+import { colors } from '../../../shell/theme/colors';
 import { normalStyles } from '../../../shell/theme/normalStyles';
 import { Text } from '../../../shell/theme/Text';
 import {
@@ -25,16 +26,7 @@ export interface EntryRowProps {
   onOpenSalesOrder: (id: number) => void;
 }
 
-type RenderProbe = (itemKey: string) => void;
-let renderProbe: RenderProbe | null = null;
-
-/** Test support: hears every render of an entry row, so a test can tell which rows redrew. */
-export function setEntryRowRenderProbe(probe: RenderProbe | null): void {
-  renderProbe = probe;
-}
-
 function EntryRowView({ itemKey, entry, tab, mode, onOpenSalesOrder }: EntryRowProps) {
-  renderProbe?.(itemKey);
   const amount = entryAmountText(entry, tab, mode);
   const icon = entryCollectionIcon(entry, amount);
   const secondLine = entrySecondLine(entry, tab);
@@ -80,12 +72,12 @@ const styles = StyleSheet.create({
   row: {
     paddingHorizontal: 15,
     paddingVertical: 10,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#f2f2f2',
+    borderBottomColor: colors.border,
   },
   firstLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   amount: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 16, height: 16, marginLeft: 4 },
-  secondLine: { color: '#999', marginTop: 4 },
+  secondLine: { color: colors.faintText, marginTop: 4 },
 });

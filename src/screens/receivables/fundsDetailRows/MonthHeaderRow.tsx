@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '../../../shell/theme/colors';
 import { normalStyles } from '../../../shell/theme/normalStyles';
+import { fontSizes } from '../../../shell/theme/sizes';
 import { Text } from '../../../shell/theme/Text';
 import { monthArrow, monthCheckBox } from '../fundsDetail/entryRowView';
 import { formatAmount } from '../fundsDetail/formatAmount';
@@ -68,8 +69,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 15,
     height: 40,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: colors.monthHeader,
   },
   right: { flexDirection: 'row', alignItems: 'center' },
-  checkBox: { fontSize: 18, color: colors.accent, marginRight: 8 },
+  checkBox: { fontSize: fontSizes.checkBox, color: colors.accent, marginRight: 8 },
 });

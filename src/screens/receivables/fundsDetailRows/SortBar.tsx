@@ -1,5 +1,6 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { colors } from '../../../shell/theme/colors';
 import { normalStyles } from '../../../shell/theme/normalStyles';
 import { Text } from '../../../shell/theme/Text';
 import { checkedMonthsSum } from '../fundsDetail/checkedMonths';
@@ -44,9 +45,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 15,
     height: 40,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#f2f2f2',
+    borderBottomColor: colors.border,
   },
-  sum: { color: '#FF6B6B', fontWeight: 'bold' },
+  sum: { color: colors.checkedSum, fontWeight: 'bold' },
 });

@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { colors } from '../../../shell/theme/colors';
+import { fontSizes } from '../../../shell/theme/sizes';
 import { Text } from '../../../shell/theme/Text';
 import { discountBarText, fundsTotalsFigures, totalsBarCells } from '../fundsDetail/totalsBar';
 import { type FundsDetailStore, useFundsDetail } from '../useClientFundsDetail';
@@ -62,17 +64,23 @@ export function DiscountBar({ store }: TotalsBarProps) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', height: 60 },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  caption: { color: '#fff', fontSize: 13 },
-  value: { color: '#fff', fontSize: 15, fontWeight: 'bold', marginTop: 2 },
-  underline: { width: 24, height: 3, backgroundColor: '#fff', marginTop: 4, borderRadius: 1.5 },
+  caption: { color: colors.onAccent, fontSize: fontSizes.caption },
+  value: { color: colors.onAccent, fontSize: fontSizes.emphasis, fontWeight: 'bold', marginTop: 2 },
+  underline: {
+    width: 24,
+    height: 3,
+    backgroundColor: colors.onAccent,
+    marginTop: 4,
+    borderRadius: 1.5,
+  },
   hidden: { opacity: 0 },
   discount: {
     height: 36,
     justifyContent: 'center',
     paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#f2f2f2',
+    borderTopColor: colors.border,
   },
-  discountText: { fontSize: 14, color: '#333' },
+  discountText: { fontSize: fontSizes.body, color: colors.text },
 });

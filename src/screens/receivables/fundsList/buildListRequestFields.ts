@@ -1,5 +1,6 @@
 // The loader's filter record for the receivables list: request field names, the company filter and the sort.
-import { type FundsFilterValues, isRecord, paidDates, textOf } from './fundsFilterValues';
+import { isRecord, stringOrEmpty } from '../../../shell/values';
+import { type FundsFilterValues, paidDates } from './fundsFilterValues';
 import type { FundsSort } from './nextSort';
 
 export interface SortFields {
@@ -18,13 +19,13 @@ export function sortFields(sort: FundsSort): SortFields | null {
 }
 
 function member(record: unknown, key: 'id' | 'value'): string {
-  return isRecord(record) ? textOf(record[key]) : '';
+  return isRecord(record) ? stringOrEmpty(record[key]) : '';
 }
 
 /** The chosen company's id: a company picked in the panel, else the `basic_id` member. */
 function companyId(values: FundsFilterValues): string {
   const picked = member(values.basic_name, 'id').trim();
-  return picked !== '' ? picked : textOf(values.basic_id);
+  return picked !== '' ? picked : stringOrEmpty(values.basic_id);
 }
 
 export interface ListRequestInput {
@@ -43,14 +44,14 @@ export function buildListRequestFields({
   const { from_paid_date, to_paid_date } = paidDates(filter);
   const fields: Record<string, string> = {
     'query[country_id]': member(filter.country_id, 'id'),
-    show: textOf(filter.show),
+    show: stringOrEmpty(filter.show),
     'like[comp_no]': member(filter.comp_no, 'value'),
     'like[comp_name]': member(filter.comp_name, 'value'),
     'query[basic_id]': companyId(filter),
     'date[from_paid_date]': from_paid_date,
     'date[to_paid_date]': to_paid_date,
   };
-  const clientId = textOf(routeId);
+  const clientId = stringOrEmpty(routeId);
   if (clientId !== '') fields['query[comp_id]'] = clientId;
   const order = sortFields(sort);
   if (order) Object.assign(fields, order);

@@ -1,5 +1,6 @@
 // The receivables list's filter values: their shape, their defaults and the form the filter panel edits.
 import type { FilterValues } from '../../../components/filterPanelValues';
+import { isRecord } from '../../../shell/values';
 
 /** A value chosen in an autocomplete field, or typed into the search field (no `id` then). */
 export interface PickedValue {
@@ -34,15 +35,6 @@ export const DEFAULT_FUNDS_FILTER: Readonly<FundsFilterValues> = Object.freeze({
   basic_id: '',
   date: { from_paid_date: '', to_paid_date: '' },
 });
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
 
 /** The paid-date bounds of the filter, "" where unset. */
 export function paidDates(values: FundsFilterValues): PaidDateRange {

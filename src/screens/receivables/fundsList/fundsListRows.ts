@@ -1,7 +1,7 @@
 // Rows of the receivables list: display texts, keys, host-event patches, the view right and the detail route.
 import type { ClientListEventPayload } from '../../../bridge/hostContract';
 import type { ListConfig } from '../../../net/useApi';
-import { displayText } from '../../../shell/displayText';
+import { displayText } from '../../../shell/values';
 import type { ClientFundsRow } from '../fundsTypes';
 import { type FundsFilterValues, paidDates } from './fundsFilterValues';
 

@@ -4,9 +4,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { setupRecordingServer } from '../../../net/setupRecordingServer';
 import { createScreenWithProps } from '../../../shell/navigation/createScreenWithProps';
 import type { RootStackParamList } from '../../../shell/navigation/navigationTypes';
+import { setupRecordingServer } from '../../../testing/setupRecordingServer';
 import { ClientFundsList } from '../ClientFundsList';
 
 const server = setupRecordingServer();

@@ -1,7 +1,7 @@
 // Whether the filter values narrow the receivables list: drives the filter icon's mark.
-import { isRecord, textOf } from './fundsFilterValues';
+import { isRecord, stringOrEmpty } from '../../../shell/values';
 
-const isBlank = (value: unknown) => textOf(value).trim() === '';
+const isBlank = (value: unknown) => stringOrEmpty(value).trim() === '';
 
 function isMemberActive(key: string, value: unknown): boolean {
   if (value === undefined || value === null) return false;
@@ -13,7 +13,7 @@ function isMemberActive(key: string, value: unknown): boolean {
 }
 
 export function isFilterActive(values: Record<string, unknown>): boolean {
-  const show = textOf(values.show);
+  const show = stringOrEmpty(values.show);
   if (show !== '' && show !== '0') return true;
   return Object.entries(values).some(
     ([key, value]) => key !== 'show' && isMemberActive(key, value),

@@ -1,6 +1,7 @@
 // Lays the filter panel's confirmed record over the screen's filter values.
 import type { FilterValues } from '../../../components/filterPanelValues';
-import { type FundsFilterValues, isRecord } from './fundsFilterValues';
+import { isRecord } from '../../../shell/values';
+import type { FundsFilterValues } from './fundsFilterValues';
 
 const sideText = (side: unknown) => (typeof side === 'string' ? side : '');
 

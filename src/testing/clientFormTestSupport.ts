@@ -1,7 +1,7 @@
 // Test support for the client form screens: the property list of a sent form, what the sample server
 // stored, and the toast on screen.
-import type { RunningServer } from '../../../devkit/server/createServer';
-import { useAppStore } from '../../shell/store/useAppStore';
+import type { RunningServer } from '../../devkit/server/createServer';
+import { useAppStore } from '../shell/store/useAppStore';
 
 export interface SentProperty {
   id: string;

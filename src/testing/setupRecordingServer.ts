@@ -1,6 +1,6 @@
 // Test support: a recording server for the whole test file, the client pointed at it and a known session.
+import { refreshBaseURL, resetSessionCache } from '../net/HttpClient';
 import { useAppStore } from '../shell/store/useAppStore';
-import { refreshBaseURL, resetSessionCache } from './HttpClient';
 import { startTestServer, type TestServer } from './testServer';
 
 export const TEST_SESSION = 'EndpointSess1';
