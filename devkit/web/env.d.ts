@@ -16,3 +16,7 @@ declare module 'react-dom/client' {
   }
   export function createRoot(container: Element): Root;
 }
+
+// Style sheets imported for their effect alone (the font faces), which vite adds to the page:
+// TypeScript 6 checks that a side-effect import resolves.
+declare module '*.css';
