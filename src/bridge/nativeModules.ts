@@ -20,7 +20,7 @@ interface ModuleRegistry {
 function lookUpNativeModule<T extends object>(name: string): T | null {
   // the web build of the UI runtime has no new-style registry
   const registry = (ReactNative as { TurboModuleRegistry?: ModuleRegistry }).TurboModuleRegistry;
-  let found: unknown = null;
+  let found: unknown;
   try {
     found = typeof registry?.get === 'function' ? registry.get(name) : null;
   } catch (_lookupError) {
