@@ -18,7 +18,13 @@ import {
   scrollToEndEvent,
 } from './faultMatrix';
 import type { FuzzAction } from './overlapFuzz';
-import { clientSettled, host, renderScreen, type ScreenServers } from './renderScreen';
+import {
+  clientSettled,
+  host,
+  renderScreen,
+  type ScreenServers,
+  setupScreenServers,
+} from './renderScreen';
 import type { TestReply } from './testServer';
 
 /** The height FlashList measures for every list of the test file (its jest setup mocks the measure). */
@@ -366,4 +372,39 @@ export function retryFooterTable(list: PagingScreen): void {
     expect(pagesAsked(list)).toEqual(['1', '2', '2']);
     errors.mockRestore();
   });
+}
+
+/** What a list screen's paging file states of its own: the route, its list and the pages it shows. */
+export interface PagingFile extends Omit<PagingScreen, 'servers' | 'viewport' | 'open'> {
+  route: RouteName;
+  /** the route's parameters, read when the screen opens */
+  params?: () => Record<string, unknown>;
+}
+
+const PAGING_VIEWPORT = 400;
+
+/**
+ * A list screen's paging test file: starts the screen servers, gives the list its viewport, and runs
+ * the paging-lies and failed-next-page tables on the screen opened at `route`. The result reads the
+ * servers, for the file's own set-up.
+ */
+export function pagingTables(title: string, file: PagingFile): () => ScreenServers {
+  const servers = setupScreenServers();
+  mockListViewport(PAGING_VIEWPORT);
+  afterEach(() => jest.restoreAllMocks());
+  const { route, params, ...rest } = file;
+  const list: PagingScreen = {
+    ...rest,
+    servers,
+    viewport: PAGING_VIEWPORT,
+    open: async () => {
+      renderScreen(route, params?.() as never);
+      await waitFor(() => expect(servers().formsTo(file.path)).toHaveLength(1));
+    },
+  };
+  describe(title, () => {
+    describe('a server whose paging lies', () => pagingLiesTable(list));
+    describe('a failed next page', () => retryFooterTable(list));
+  });
+  return servers;
 }

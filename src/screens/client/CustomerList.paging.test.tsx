@@ -1,44 +1,13 @@
-import { waitFor } from '@testing-library/react-native';
-
-import {
-  mockListViewport,
-  pagingLiesTable,
-  type PagingScreen,
-  retryFooterTable,
-} from '../../testing/pagedListLoads';
-import { renderScreen, setupScreenServers } from '../../testing/renderScreen';
-
-const servers = setupScreenServers();
-const VIEWPORT = 400;
-const PATH = '/Client/index';
-
-mockListViewport(VIEWPORT);
-
-beforeEach(() => {
-  // the screen logs its loads
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => jest.restoreAllMocks());
+import { pagingTables } from '../../testing/pagedListLoads';
 
 const name = (page: number, index: number) => `分页客户 ${page}-${index}`;
 
-const list: PagingScreen = {
-  servers,
-  path: PATH,
+pagingTables('client list paging', {
+  route: 'ClientList',
+  path: '/Client/index',
   listTestID: 'client.list',
-  viewport: VIEWPORT,
-  open: async () => {
-    renderScreen('ClientList');
-    await waitFor(() => expect(servers().formsTo(PATH)).toHaveLength(1));
-  },
   rows: (page) =>
     Array.from({ length: 10 }, (_, i) => ({ id: page * 100 + i, comp_name: name(page, i) })),
   pageText: (page) => name(page, 0),
   withoutCount: 'firstPageOnly',
-};
-
-describe('client list paging', () => {
-  describe('a server whose paging lies', () => pagingLiesTable(list));
-  describe('a failed next page', () => retryFooterTable(list));
 });

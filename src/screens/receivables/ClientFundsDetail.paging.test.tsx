@@ -1,44 +1,18 @@
-import { waitFor } from '@testing-library/react-native';
-
 import { envelope, type Rec, rowsOf } from '../../../devkit/server/moduleClient';
-import {
-  mockListViewport,
-  pagingLiesTable,
-  type PagingScreen,
-  retryFooterTable,
-} from '../../testing/pagedListLoads';
-import { renderScreen, SESSIONS, setupScreenServers, signIn } from '../../testing/renderScreen';
+import { pagingTables } from '../../testing/pagedListLoads';
+import { SESSIONS, signIn } from '../../testing/renderScreen';
 import { getClientFundsList } from './fundsEndpoints';
 
-const servers = setupScreenServers();
-const VIEWPORT = 400;
-const PATH = '/ClientStat/view';
 let company: Rec;
-
-beforeAll(async () => {
-  signIn(SESSIONS.admin);
-  const rows = rowsOf(await envelope(getClientFundsList({ listRows: 50, nextPage: 1, total: 0 })));
-  const found = rows.find((row) => row.client_id === 4);
-  if (!found) throw new Error('ClientFundsDetail.paging: client 4 missing from the sample data');
-  company = found;
-});
-
-mockListViewport(VIEWPORT);
-
-afterEach(() => jest.restoreAllMocks());
 
 /** Each page is a month of its own: its group row and four more entries. */
 const month = (page: number) => `2024-0${page}`;
 
-const list: PagingScreen = {
-  servers,
-  path: PATH,
+pagingTables('receivables detail paging', {
+  route: 'ClientFundsDetail',
+  params: () => ({ company }),
+  path: '/ClientStat/view',
   listTestID: 'funds.detail.list',
-  viewport: VIEWPORT,
-  open: async () => {
-    renderScreen('ClientFundsDetail', { company });
-    await waitFor(() => expect(servers().formsTo(PATH)).toHaveLength(1));
-  },
   rows: (page) =>
     Array.from({ length: 5 }, (_, i) => ({
       paid_id: page * 100 + i,
@@ -52,9 +26,12 @@ const list: PagingScreen = {
     })),
   pageText: (page) => `${month(page)} ▼`,
   withoutCount: 'untilEmptyPage',
-};
+});
 
-describe('receivables detail paging', () => {
-  describe('a server whose paging lies', () => pagingLiesTable(list));
-  describe('a failed next page', () => retryFooterTable(list));
+beforeAll(async () => {
+  signIn(SESSIONS.admin);
+  const rows = rowsOf(await envelope(getClientFundsList({ listRows: 50, nextPage: 1, total: 0 })));
+  const found = rows.find((row) => row.client_id === 4);
+  if (!found) throw new Error('ClientFundsDetail.paging: client 4 missing from the sample data');
+  company = found;
 });
