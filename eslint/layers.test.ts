@@ -1,37 +1,11 @@
 /** @jest-environment node */
 // The folder order bites in the project's own lint run (`npm run check`): each probe text is linted
 // with the project's eslint config as if it were a file at the given path.
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-const ROOT = path.resolve(__dirname, '..');
+import { type Probe, ROOT, ruleMessages } from './lintProbes';
 
-interface Probe {
-  filePath: string;
-  text: string;
-}
-
-/** The folder-order messages eslint reports for each probe, in order. */
-function folderOrderMessages(probes: Probe[]): string[][] {
-  const script = `
-    import { ESLint } from 'eslint';
-    const probes = JSON.parse(process.argv[1]);
-    const eslint = new ESLint({ cwd: process.cwd() });
-    const out = [];
-    for (const probe of probes) {
-      const [result] = await eslint.lintText(probe.text, { filePath: probe.filePath });
-      out.push(result.messages.filter((m) => m.ruleId === 'layers/folder-order').map((m) => m.message));
-    }
-    console.log(JSON.stringify(out));
-  `;
-  const run = spawnSync(
-    process.execPath,
-    ['--input-type=module', '-e', script, JSON.stringify(probes)],
-    { cwd: ROOT, encoding: 'utf8' },
-  );
-  if (run.status !== 0) throw new Error(`layers.test: eslint did not run: ${run.stderr}`);
-  return JSON.parse(run.stdout) as string[][];
-}
+const folderOrderMessages = (probes: Probe[]) => ruleMessages('layers/folder-order', probes);
 
 const probe = (filePath: string, from: string): Probe => ({
   filePath: path.join(ROOT, filePath),
