@@ -37,6 +37,7 @@ import {
 import { objectToFormData } from './http/formEncoding';
 import { logOutOnExpiredSession } from './http/logout';
 import { failureToastText, LOADING_TEXT } from './http/toastPolicy';
+import { utf8Size } from './http/utf8Size';
 
 export { maskSessionInUrl } from '../shell/maskSession';
 export type { BaseQuery } from './http/buildRequestUrl';
@@ -89,20 +90,6 @@ export type TimeLimit = (runOut: () => void) => () => void;
 
 const DEFAULT_TIMEOUT_MS = 8000;
 const STORED_BASE_QUERY_LIMIT_BYTES = 64 * 1024;
-
-/** The length of a text in UTF-8 bytes. */
-function utf8Size(text: string): number {
-  let size = 0;
-  for (let i = 0; i < text.length; i += 1) {
-    const code = text.charCodeAt(i);
-    if (code < 0x80) size += 1;
-    else if (code < 0x800) size += 2;
-    // each half of a surrogate pair counts two of the pair's four bytes
-    else if (code >= 0xd800 && code <= 0xdfff) size += 2;
-    else size += 3;
-  }
-  return size;
-}
 
 function timerOf(ms: number): TimeLimit {
   return (runOut) => {

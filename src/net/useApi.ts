@@ -5,8 +5,10 @@ import { type Dispatch, type SetStateAction, useCallback, useRef, useState } fro
 
 import { log } from '../shell/log';
 import { isRecord } from '../shell/values';
+import { FAILURE_NAMES } from './http/envelope';
 import { type EnvelopeList, type FixedConfig, type HttpResult, isFailure } from './HttpClient';
 import { useLatestRequest } from './latestRequest';
+import { noteSignedInUser, readSnapshot, saveSnapshot, snapshotIdOf } from './snapshots';
 
 export interface PageRecord {
   listRows: number;
@@ -39,6 +41,8 @@ export interface UseApiResult<Row> {
   /** the last page is shown */
   getIsBottom: boolean;
   config: ListConfig;
+  /** the rows are a snapshot kept when this request last loaded, from this time (ms); else null */
+  offlineSavedAt: number | null;
   setTableList: Dispatch<SetStateAction<Row[]>>;
   getTableList: () => Promise<void>;
   search: () => Promise<void>;
@@ -159,6 +163,14 @@ interface ShownPage<Row> {
   page: PageRecord;
 }
 
+/** The failures that mean no usable answer came: the ones a snapshot stands in for. */
+const TRANSPORT_FAILURES: ReadonlySet<string> = new Set([
+  FAILURE_NAMES.timeout,
+  FAILURE_NAMES.network,
+  FAILURE_NAMES.http,
+  FAILURE_NAMES.response,
+]);
+
 const INITIAL_PAGE: PageRecord = { listRows: 50, nextPage: 1, total: 0 };
 const SEARCH_PAGE: PageRecord = { listRows: 10, nextPage: 1, total: 0 };
 
@@ -167,6 +179,9 @@ export function useApi<Row>(
   initFilter: Record<string, unknown>,
   hasPagination: Paging = true,
   resCbk?: ListTransform<Row>,
+  /** the screen's name: its first pages are kept as snapshots, shown when a first load fails by
+   * transport while the list has no rows of its own */
+  snapshotScreen?: string,
 ): UseApiResult<Row> {
   const [tableList, setTableList] = useState<Row[]>([]);
   const [page, setPage] = useState<PageRecord>(INITIAL_PAGE);
@@ -174,13 +189,16 @@ export function useApi<Row>(
   const [isLoading, setIsLoadingState] = useState(false);
   const [netError, setNetError] = useState(false);
   const [nextPageFailed, setNextPageFailed] = useState(false);
+  const [offlineSavedAt, setOfflineSavedAt] = useState<number | null>(null);
 
   const pageRef = useRef<PageRecord>(INITIAL_PAGE);
   const loadingRef = useRef(false);
   const snapshotRef = useRef<Record<string, unknown>>({});
   const requests = useLatestRequest<ShownPage<Row>>();
-  const latest = useRef({ reqApi, initFilter, hasPagination, resCbk });
-  latest.current = { reqApi, initFilter, hasPagination, resCbk };
+  const latest = useRef({ reqApi, initFilter, hasPagination, resCbk, snapshotScreen });
+  latest.current = { reqApi, initFilter, hasPagination, resCbk, snapshotScreen };
+  // counts the loads begun (and the clears), so a snapshot read late does not outrun a newer one
+  const loadCount = useRef(0);
   const shownRows = useRef(tableList);
   shownRows.current = tableList;
 
@@ -211,11 +229,14 @@ export function useApi<Row>(
       setLoading(true);
       setNetError(false);
       setNextPageFailed(false);
+      loadCount.current += 1;
+      const load = loadCount.current;
       const { listRows, nextPage, total } = pageRef.current;
+      const fields = { ...clearEmptyFields(filter), ...snapshotRef.current };
+      const screen = latest.current.snapshotScreen;
       const outcome = await requests.send(async (signal) => {
         const result = await request({
-          ...clearEmptyFields(filter),
-          ...snapshotRef.current,
+          ...fields,
           listRows,
           nextPage,
           total,
@@ -224,6 +245,28 @@ export function useApi<Row>(
         return isFailure(result) ? result : readPage(result, latest.current.resCbk);
       }, shown);
       if (outcome.kind === 'dropped') return;
+
+      /**
+       * A first load that failed by transport with no rows of its own to show (so nothing to put
+       * back) looks for the snapshot kept for the same request: 'shown' when it is drawn, 'overtaken'
+       * when a newer load began meanwhile, 'none' when there is none (or no look was due).
+       */
+      const snapshotToLookFor = (): string | null => {
+        const ownRows = outcome.emptied?.rows.length ?? shownRows.current.length;
+        if (!screen || isNextPage || nextPage !== 1 || ownRows > 0) return null;
+        return snapshotIdOf(screen, fields);
+      };
+      const showSnapshot = async (id: string): Promise<'shown' | 'overtaken' | 'none'> => {
+        const snapshot = await readSnapshot<Row>(id);
+        if (load !== loadCount.current) return 'overtaken';
+        if (!snapshot || snapshot.rows.length === 0) return 'none';
+        setNetError(true);
+        setTableList(snapshot.rows);
+        if (outcome.emptied) setPageRecord(outcome.emptied.page);
+        setOfflineSavedAt(snapshot.savedAt);
+        setLoading(false);
+        return 'shown';
+      };
 
       /** A load that failed or was refused: the rows stay, a reload puts back what it emptied. */
       const failed = () => {
@@ -249,24 +292,40 @@ export function useApi<Row>(
       const read = outcome.answer;
       if (isFailure(read)) {
         if (read.name === 'CanceledError') return;
+        const lookFor = TRANSPORT_FAILURES.has(read.name) ? snapshotToLookFor() : null;
+        if (lookFor !== null && (await showSnapshot(lookFor)) !== 'none') return;
         failed();
         setLoading(false);
         return;
       }
 
       const { config: nextConfig, rows, answered, totalPages } = read;
-      if (nextConfig) setConfig(nextConfig);
+      if (nextConfig) {
+        setConfig(nextConfig);
+        noteSignedInUser(nextConfig.login_user);
+      }
+      /** keeps what the list shows after this answer as the request's snapshot */
+      const keep = (shown: Row[]) => {
+        const id = screen && answered ? snapshotIdOf(screen, fields) : null;
+        if (id !== null) saveSnapshot(id, shown);
+      };
+      if (answered) setOfflineSavedAt(null);
       if (latest.current.hasPagination) {
         let ended = false;
         if (rows && rows.length > 0) {
           const replace = pageRef.current.nextPage === 1;
+          const previousRows = shownRows.current;
+          keep(replace || previousRows.length === 0 ? rows : [...previousRows, ...rows]);
           setTableList((previous) =>
             replace || previous.length === 0 ? rows : [...previous, ...rows],
           );
         } else if (!answered) {
           // a refusal without rows (status 0, an expired session) is a failed load, not "no data"
           failed();
-        } else if (isNextPage) {
+        } else if (!isNextPage) {
+          // the request has no rows now: an older snapshot of it is no longer what the list holds
+          keep([]);
+        } else {
           // an empty next page ends the list at the page before it, whatever count came with it
           const last = pageRef.current.nextPage - 1;
           setPageRecord({ ...pageRef.current, nextPage: last, total: last });
@@ -276,6 +335,7 @@ export function useApi<Row>(
           setPageRecord({ ...pageRef.current, total: totalPages });
         }
       } else {
+        keep(rows ?? []);
         setTableList(rows ?? []);
       }
       setLoading(false);
@@ -289,6 +349,7 @@ export function useApi<Row>(
     setLoading(false);
     updatedTotalParam();
     setTableList([]);
+    setOfflineSavedAt(null);
     setPageRecord(SEARCH_PAGE);
     await fetchPage(false);
   }, [fetchPage, setLoading, setPageRecord, updatedTotalParam]);
@@ -315,6 +376,8 @@ export function useApi<Row>(
 
   const clear = useCallback(() => {
     requests.cancel();
+    loadCount.current += 1;
+    setOfflineSavedAt(null);
     setLoading(false);
     setNetError(false);
     setNextPageFailed(false);
@@ -330,6 +393,7 @@ export function useApi<Row>(
     nextPageFailed,
     getIsBottom: page.nextPage === page.total && !isLoading,
     config,
+    offlineSavedAt,
     setTableList,
     getTableList,
     search,

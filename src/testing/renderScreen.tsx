@@ -12,6 +12,7 @@ import { SESSIONS } from '../../devkit/server/sessions';
 import { queryClient } from '../app/queryClient';
 import { RootTree } from '../app/RootTree';
 import { httpClient, refreshBaseURL, resetSessionCache } from '../net/HttpClient';
+import { clearSnapshots } from '../net/snapshots';
 import type {
   RootStackParamList,
   RouteName,
@@ -147,7 +148,7 @@ export function signIn(session: string): void {
 /**
  * Starts the sample server and its recording relay for the test file, and before each test clears
  * the record, the server's faults and the host simulator's log and faults, then signs in as the
- * administrator. The result reads the servers inside tests.
+ * administrator with no list snapshots kept. The result reads the servers inside tests.
  */
 export function setupScreenServers(): () => ScreenServers {
   let stopCounting: () => void = () => undefined;
@@ -165,7 +166,7 @@ export function setupScreenServers(): () => ScreenServers {
     await current?.relay.close();
     await current?.sample.close();
   });
-  beforeEach(() => {
+  beforeEach(async () => {
     const { sample, relay } = servers();
     relay.requests.length = 0;
     scripted = [];
@@ -173,6 +174,8 @@ export function setupScreenServers(): () => ScreenServers {
     host.clearCalls();
     host.setGoBackFailure(null);
     signIn(SESSIONS.admin);
+    // each test starts with no lists kept from an earlier one
+    await clearSnapshots();
   });
   afterEach(() => {
     queryClient.clear();

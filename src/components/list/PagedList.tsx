@@ -7,6 +7,7 @@ import { colors } from '../../shell/theme/colors';
 import { useBrowserPull } from './browserPull';
 import { emptyStateOf, footerStateOf, type ListState, mayLoadMore } from './listStates';
 import { ListEmptyArea, ListFooter, useListRefreshControl } from './ListStateViews';
+import { SnapshotBanner } from './SnapshotBanner';
 
 /** How far beyond the visible area rows are drawn ahead. */
 const DRAW_DISTANCE = 800;
@@ -108,6 +109,21 @@ export function PagedList<Row>({
     [footer, footerState, tint, handleEndReached],
   );
   const refreshControl = useBrowserPull(useListRefreshControl(refreshing, onRefresh, tint));
+  const offlineSavedAt = state?.offlineSavedAt;
+  const ownHeader = listProps.ListHeaderComponent;
+  const retry = useCallback(() => void onRefresh(), [onRefresh]);
+  const header = useMemo(() => {
+    if (typeof offlineSavedAt !== 'number') return ownHeader;
+    const banner = <SnapshotBanner savedAt={offlineSavedAt} onRetry={retry} />;
+    if (ownHeader === undefined || ownHeader === null) return banner;
+    const Own = ownHeader;
+    return (
+      <>
+        {banner}
+        {typeof Own === 'function' ? <Own /> : Own}
+      </>
+    );
+  }, [offlineSavedAt, ownHeader, retry]);
 
   return (
     <FlashList
@@ -119,6 +135,7 @@ export function PagedList<Row>({
       refreshControl={refreshControl}
       {...(belowSearch ? BELOW_SEARCH : undefined)}
       {...listProps}
+      ListHeaderComponent={header}
     />
   );
 }

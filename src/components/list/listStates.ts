@@ -9,6 +9,8 @@ export interface ListState {
   rowCount: number;
   /** the loader shows its last page */
   isBottom: boolean;
+  /** the rows are a snapshot of an earlier load from this time (ms), shown after a failed one */
+  offlineSavedAt?: number | null;
 }
 
 export type EmptyState = 'loading' | 'network' | 'empty' | 'none';
@@ -30,14 +32,27 @@ export function footerStateOf({
   refreshing,
   rowCount,
   isBottom,
+  offlineSavedAt,
 }: ListState): FooterState {
+  // a snapshot's rows have no pages to follow
+  if (isSnapshot(offlineSavedAt)) return 'none';
   if (isLoading && rowCount > 0) return 'loadingMore';
   if (nextPageFailed && rowCount > 0 && !isLoading && !refreshing) return 'retry';
   if (isBottom && !isLoading) return 'end';
   return 'none';
 }
 
-/** Whether scrolling near the end may ask for the next page. */
-export function mayLoadMore({ isLoading, refreshing, rowCount, isBottom }: ListState): boolean {
-  return !isBottom && !isLoading && !refreshing && rowCount > 0;
+/** Whether scrolling near the end may ask for the next page; never under a snapshot's rows. */
+export function mayLoadMore({
+  isLoading,
+  refreshing,
+  rowCount,
+  isBottom,
+  offlineSavedAt,
+}: ListState): boolean {
+  return !isBottom && !isLoading && !refreshing && rowCount > 0 && !isSnapshot(offlineSavedAt);
+}
+
+function isSnapshot(offlineSavedAt: number | null | undefined): offlineSavedAt is number {
+  return typeof offlineSavedAt === 'number';
 }

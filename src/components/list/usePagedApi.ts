@@ -33,8 +33,10 @@ export interface PagedApi<Row> extends UseApiResult<Row> {
 export function usePagedApi<Row>(
   request: ListRequestFn<Row>,
   requestFields: Record<string, unknown>,
+  /** the screen's name, when its first pages are kept as snapshots for a failed load (`useApi`) */
+  snapshotScreen?: string,
 ): PagedApi<Row> {
-  const api = usePagedLoader<Row>(request, requestFields);
+  const api = usePagedLoader<Row>(request, requestFields, true, snapshotScreen);
   const { search } = api;
   useEffect(() => {
     void search();
@@ -47,8 +49,9 @@ export function usePagedLoader<Row>(
   request: ListRequestFn<Row>,
   requestFields: Record<string, unknown>,
   paging: Exclude<Paging, false> = true,
+  snapshotScreen?: string,
 ): PagedApi<Row> {
-  const api = useApi<Row>(request, requestFields, paging);
+  const api = useApi<Row>(request, requestFields, paging, undefined, snapshotScreen);
   const { reset, currentChangehandle, clear: clearApi } = api;
   const [refreshing, setRefreshing] = useState(false);
 
@@ -73,6 +76,7 @@ export function usePagedLoader<Row>(
     refreshing,
     rowCount: api.tableList.length,
     isBottom: api.getIsBottom,
+    offlineSavedAt: api.offlineSavedAt,
   };
 
   return {

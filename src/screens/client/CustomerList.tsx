@@ -74,7 +74,7 @@ export function CustomerList({ navigation }: CustomerListProps) {
   const loadLogged = useRef(false);
 
   const requestFields = useMemo(() => buildCustomerListParams(filter), [filter]);
-  const list = usePagedApi<CustomerRow>(getClientList, requestFields);
+  const list = usePagedApi<CustomerRow>(getClientList, requestFields, 'ClientList');
   const { config, setTableList, refresh, reset } = list;
 
   const pressTab = useCallback(

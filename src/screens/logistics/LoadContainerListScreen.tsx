@@ -40,7 +40,7 @@ export function LoadContainerListScreen({ navigation, route }: LoadContainerList
   const [mode, setMode] = useState<LogisticsMode>(() => modeOfRoute(route.name));
 
   const requestFields = useMemo(() => listRequestFields(mode, routeId), [mode, routeId]);
-  const list = usePagedApi<LogisticsRow>(REQUESTS[mode], requestFields);
+  const list = usePagedApi<LogisticsRow>(REQUESTS[mode], requestFields, `logistics.${mode}`);
   const { tableList, setTableList, refresh, config } = list;
 
   const switchMode = (next: LogisticsMode) => {

@@ -68,7 +68,7 @@ export function ClientFundsList({ navigation, route }: ClientFundsListProps) {
     () => buildListRequestFields({ filter, sort, routeId }),
     [filter, sort, routeId],
   );
-  const list = usePagedApi<ClientFundsRow>(getClientFundsList, requestFields);
+  const list = usePagedApi<ClientFundsRow>(getClientFundsList, requestFields, 'ClientFundsList');
   const { setTableList, refresh } = list;
   // The list mounts right after the first request has left (the loader's effect runs first): its
   // first measurement forces the page's first layout, which the request need not wait for.

@@ -60,6 +60,9 @@ export const colors = {
   checkedSum: '#FF6B6B',
   /** the followed mark of a load container */
   followed: '#e53935',
+  /** the band over a list that shows rows kept from an earlier load, and its text */
+  offlineBanner: '#fff7e6',
+  offlineBannerText: '#ad6800',
   /** the preload screen's page */
   preloadBackground: '#f5f7fa',
 } as const;

@@ -1,0 +1,261 @@
+// The last loaded first pages of the lists, kept on the device so that a list whose load fails by
+// transport can show what was seen last, marked with its age. A snapshot belongs to one server (the
+// base URL), one signed-in user (`fixed_config.login_user.id` of the answers) and one request (the
+// screen and its request fields); its storage key is a hash of those, so neither the search texts
+// nor the session id is ever part of a key. At most `MAX_SNAPSHOTS` snapshots of at most
+// `MAX_TOTAL_BYTES` together are kept, the oldest dropped first. Writes run one after another, in a
+// later task than the answer that gave them. Anything unreadable, oversized or not ours is dropped.
+import { log } from '../shell/log';
+import {
+  getStorage,
+  getStorageKeys,
+  removeStorage,
+  setStorage,
+} from '../shell/store/simpleStorage';
+import { useAppStore } from '../shell/store/useAppStore';
+import { isRecord } from '../shell/values';
+import { utf8Size } from './http/utf8Size';
+
+export const MAX_SNAPSHOTS = 30;
+export const MAX_TOTAL_BYTES = 2 * 1024 * 1024;
+/** The most rows one snapshot keeps. */
+export const MAX_SNAPSHOT_ROWS = 500;
+
+const INDEX_KEY = 'list-snapshots';
+const ENTRY_PREFIX = 'list-snapshot:';
+const VERSION = 1;
+
+export interface ListSnapshot<Row = Record<string, unknown>> {
+  rows: Row[];
+  /** when the answer came, ms since the epoch */
+  savedAt: number;
+}
+
+interface IndexEntry {
+  id: string;
+  savedAt: number;
+  bytes: number;
+}
+
+/** The stored index: whose snapshots these are and which are kept, oldest first. */
+interface SnapshotIndex {
+  owner: string;
+  entries: IndexEntry[];
+}
+
+let enabled = true;
+/** The signed-in user the answers of this session named; unknown until an answer came. */
+let signedInUser: string | null = null;
+let index: SnapshotIndex | null = null;
+let queue: Promise<void> = Promise.resolve();
+
+// a new session (or server) is nobody's until its first answer names the user
+useAppStore.subscribe((state, previous) => {
+  if (
+    state.settings.session !== previous.settings.session ||
+    state.settings.apiUrl !== previous.settings.apiUrl
+  ) {
+    signedInUser = null;
+  }
+});
+
+/** Runs the store's steps one after another; a failing step is logged and the next one runs. */
+function enqueue<T>(step: () => Promise<T>): Promise<T | undefined> {
+  const run = queue.then(step).catch((error: unknown) => {
+    log.warn('snapshots: storage step failed:', error);
+    return undefined;
+  });
+  queue = run.then(() => undefined);
+  return run;
+}
+
+/** Two FNV-1a hashes of a text, as 16 hex digits. */
+export function hashText(text: string): string {
+  let a = 0x811c9dc5;
+  let b = 0x01000193 ^ 0x5bd1e995;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    a = Math.imul(a ^ code, 0x01000193) >>> 0;
+    b = Math.imul(b ^ code, 0x5bd1e995) >>> 0;
+    b ^= b >>> 15;
+  }
+  return a.toString(16).padStart(8, '0') + (b >>> 0).toString(16).padStart(8, '0');
+}
+
+/** A value as JSON with every record's fields in name order, so equal requests read alike. */
+function stableText(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(stableText).join(',')}]`;
+  if (isRecord(value)) {
+    const fields = Object.keys(value)
+      .filter((name) => value[name] !== undefined)
+      .sort()
+      .map((name) => `${JSON.stringify(name)}:${stableText(value[name])}`);
+    return `{${fields.join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+function ownerOf(user: string): string {
+  return hashText(stableText({ base: useAppStore.getState().settings.apiUrl, user }));
+}
+
+/** Takes the user an answer's `fixed_config.login_user` names; another user's snapshots go. */
+export function noteSignedInUser(loginUser: unknown): void {
+  if (!isRecord(loginUser)) return;
+  const { id } = loginUser;
+  if ((typeof id !== 'string' || id === '') && typeof id !== 'number') return;
+  const user = String(id);
+  if (user === signedInUser) return;
+  signedInUser = user;
+  if (!enabled) return;
+  const owner = ownerOf(user);
+  void enqueue(async () => {
+    const current = await loadIndex();
+    if (current.owner !== owner) {
+      await dropAll(current);
+      index = { owner, entries: [] };
+      await writeIndex();
+    }
+  });
+}
+
+/**
+ * The storage id of a request's snapshot: the server, the signed-in user, the screen and the request
+ * fields, hashed. Null while no answer has named the user, or when snapshots are off.
+ */
+export function snapshotIdOf(screen: string, fields: Record<string, unknown>): string | null {
+  if (!enabled || signedInUser === null) return null;
+  const { apiUrl } = useAppStore.getState().settings;
+  return hashText(stableText({ base: apiUrl, user: signedInUser, screen, fields }));
+}
+
+function isIndexEntry(value: unknown): value is IndexEntry {
+  return (
+    isRecord(value) &&
+    typeof value.id === 'string' &&
+    typeof value.savedAt === 'number' &&
+    Number.isFinite(value.savedAt) &&
+    typeof value.bytes === 'number' &&
+    Number.isFinite(value.bytes)
+  );
+}
+
+async function loadIndex(): Promise<SnapshotIndex> {
+  if (index) return index;
+  const stored = await getStorage(INDEX_KEY);
+  if (
+    isRecord(stored) &&
+    stored.v === VERSION &&
+    typeof stored.owner === 'string' &&
+    Array.isArray(stored.entries) &&
+    stored.entries.every(isIndexEntry)
+  ) {
+    index = { owner: stored.owner, entries: stored.entries };
+  } else {
+    if (stored !== null) log.warn('snapshots: unreadable index dropped');
+    index = { owner: '', entries: [] };
+    if (stored !== null) await removeStorage(INDEX_KEY);
+  }
+  return index;
+}
+
+async function writeIndex(): Promise<void> {
+  if (!index) return;
+  await setStorage(INDEX_KEY, { v: VERSION, owner: index.owner, entries: index.entries });
+}
+
+async function dropAll(current: SnapshotIndex): Promise<void> {
+  await Promise.all(current.entries.map((entry) => removeStorage(ENTRY_PREFIX + entry.id)));
+  current.entries = [];
+}
+
+async function dropEntry(id: string): Promise<void> {
+  const current = await loadIndex();
+  current.entries = current.entries.filter((entry) => entry.id !== id);
+  await removeStorage(ENTRY_PREFIX + id);
+  await writeIndex();
+}
+
+/**
+ * Keeps `rows` as the snapshot `id`, in a later task: the answer is drawn first and nothing here
+ * sets any screen's state.
+ */
+export function saveSnapshot(id: string, rows: readonly unknown[], savedAt = Date.now()): void {
+  if (!enabled || signedInUser === null) return;
+  const owner = ownerOf(signedInUser);
+  const kept = rows.slice(0, MAX_SNAPSHOT_ROWS);
+  setTimeout(() => {
+    void enqueue(async () => {
+      const text = JSON.stringify({ v: VERSION, id, savedAt, rows: kept });
+      const bytes = utf8Size(text);
+      const current = await loadIndex();
+      if (current.owner !== owner) return;
+      const others = current.entries.filter((entry) => entry.id !== id);
+      if (bytes > MAX_TOTAL_BYTES) {
+        log.warn('snapshots: a snapshot over the size limit is not kept:', bytes);
+        if (others.length !== current.entries.length) await dropEntry(id);
+        return;
+      }
+      const entries = [...others, { id, savedAt, bytes }];
+      const dropped: IndexEntry[] = [];
+      let total = entries.reduce((sum, entry) => sum + entry.bytes, 0);
+      while (entries.length > MAX_SNAPSHOTS || total > MAX_TOTAL_BYTES) {
+        const oldest = entries.shift();
+        if (!oldest) break;
+        dropped.push(oldest);
+        total -= oldest.bytes;
+      }
+      await Promise.all(dropped.map((entry) => removeStorage(ENTRY_PREFIX + entry.id)));
+      await setStorage(ENTRY_PREFIX + id, text);
+      current.entries = entries;
+      await writeIndex();
+    });
+  }, 0);
+}
+
+/** The snapshot kept as `id`, or null; a stored one that is unreadable or not ours is dropped. */
+export async function readSnapshot<Row>(id: string): Promise<ListSnapshot<Row> | null> {
+  if (!enabled || signedInUser === null) return null;
+  const owner = ownerOf(signedInUser);
+  const found = await enqueue(async (): Promise<ListSnapshot<Row> | null> => {
+    const current = await loadIndex();
+    const entry = current.entries.find((candidate) => candidate.id === id);
+    if (current.owner !== owner || !entry) return null;
+    const stored = await getStorage(ENTRY_PREFIX + id);
+    const text = typeof stored === 'string' ? stored : JSON.stringify(stored);
+    if (
+      isRecord(stored) &&
+      stored.v === VERSION &&
+      stored.id === id &&
+      typeof stored.savedAt === 'number' &&
+      Array.isArray(stored.rows) &&
+      utf8Size(text ?? '') <= MAX_TOTAL_BYTES
+    ) {
+      return { rows: stored.rows.filter(isRecord) as Row[], savedAt: stored.savedAt };
+    }
+    log.warn('snapshots: an unreadable snapshot dropped');
+    await dropEntry(id);
+    return null;
+  });
+  return found ?? null;
+}
+
+/** Drops every snapshot (a logout, a change of user, snapshots turned off). */
+export function clearSnapshots(): Promise<void> {
+  return enqueue(async () => {
+    // entries an unreadable index no longer lists go too
+    const keys = await getStorageKeys();
+    await Promise.all(
+      keys.filter((key) => key.startsWith(ENTRY_PREFIX)).map((key) => removeStorage(key)),
+    );
+    await removeStorage(INDEX_KEY);
+    index = null;
+  }).then(() => undefined);
+}
+
+/** The host's switch (`offlineSnapshots: false` turns them off and drops what was kept). */
+export function setSnapshotsEnabled(on: boolean): void {
+  if (enabled === on) return;
+  enabled = on;
+  if (!on) void clearSnapshots();
+}
