@@ -1,0 +1,130 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { getStorage, getStorageKeys, setStorage } from '../shell/store/simpleStorage';
+import { useAppStore } from '../shell/store/useAppStore';
+import {
+  clearSnapshots,
+  MAX_SNAPSHOTS,
+  MAX_TOTAL_BYTES,
+  noteSignedInUser,
+  readSnapshot,
+  saveSnapshot,
+  setSnapshotsEnabled,
+  snapshotIdOf,
+} from './snapshots';
+
+const SESSION = 'session-under-test-5e1f';
+const ENTRY_PREFIX = 'list-snapshot:';
+
+let userCount = 0;
+
+/** A fresh session at one server, whose answers named a user of its own. */
+async function signedIn(): Promise<void> {
+  await clearSnapshots();
+  userCount += 1;
+  const { actions } = useAppStore.getState();
+  actions.reset();
+  actions.updateSettings({ apiUrl: 'http://server.test', session: `${SESSION}-${userCount}` });
+  noteSignedInUser({ id: userCount });
+}
+
+async function entryKeys(): Promise<string[]> {
+  return (await getStorageKeys()).filter((key) => key.startsWith(ENTRY_PREFIX));
+}
+
+const rowsOf = (count: number, text = 'x') =>
+  Array.from({ length: count }, (_, i) => ({ id: i, name: text }));
+
+beforeEach(signedIn);
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setSnapshotsEnabled(true);
+});
+
+describe('list snapshots', () => {
+  it('keeps rows under a hashed key and gives them back', async () => {
+    const id = snapshotIdOf('ClientList', { 'like[comp_name]': 'Aurora 13800138000' });
+    expect(id).toMatch(/^[0-9a-f]{16}$/);
+    saveSnapshot(id ?? '', rowsOf(3), 1000);
+    await waitFor(async () => expect(await entryKeys()).toEqual([`${ENTRY_PREFIX}${id}`]));
+    expect(await readSnapshot(id ?? '')).toEqual({ rows: rowsOf(3), savedAt: 1000 });
+  });
+
+  it('tells requests apart whatever the order of their fields', () => {
+    const a = snapshotIdOf('ClientList', { self: 1, tab: 'all' });
+    expect(snapshotIdOf('ClientList', { tab: 'all', self: 1 })).toBe(a);
+    expect(snapshotIdOf('ClientList', { tab: 'all', self: 0 })).not.toBe(a);
+    expect(snapshotIdOf('ClientFundsList', { tab: 'all', self: 1 })).not.toBe(a);
+  });
+
+  it('has no key before an answer named the user, nor after the session changed', () => {
+    useAppStore.getState().actions.updateSettings({ session: 'another-session' });
+    expect(snapshotIdOf('ClientList', {})).toBeNull();
+  });
+
+  it(`keeps at most ${MAX_SNAPSHOTS}, dropping the oldest`, async () => {
+    const ids = Array.from({ length: MAX_SNAPSHOTS + 2 }, (_, i) =>
+      String(snapshotIdOf('ClientList', { page: i })),
+    );
+    ids.forEach((id, i) => saveSnapshot(id, rowsOf(1), i));
+    await waitFor(async () => expect(await readSnapshot(ids.at(-1) ?? '')).not.toBeNull());
+    expect(await entryKeys()).toHaveLength(MAX_SNAPSHOTS);
+    expect(await readSnapshot(ids[0])).toBeNull();
+    expect(await readSnapshot(ids[1])).toBeNull();
+    expect(await readSnapshot(ids[2])).not.toBeNull();
+  });
+
+  it('keeps at most 2 MB together, dropping the oldest, and never one larger than that', async () => {
+    // four of these fit, with room for their records' other fields
+    const quarter = 'x'.repeat(MAX_TOTAL_BYTES / 4 - 1000);
+    const ids = Array.from({ length: 5 }, (_, i) => String(snapshotIdOf('ClientList', { n: i })));
+    ids.forEach((id, i) => saveSnapshot(id, [{ text: quarter }], i));
+    const huge = String(snapshotIdOf('ClientList', { n: 'huge' }));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    saveSnapshot(huge, [{ text: 'x'.repeat(MAX_TOTAL_BYTES) }], 9);
+    await waitFor(async () => expect(await readSnapshot(ids[4])).not.toBeNull());
+    expect(await readSnapshot(ids[0])).toBeNull();
+    expect(await readSnapshot(ids[1])).not.toBeNull();
+    expect(await readSnapshot(huge)).toBeNull();
+    expect(console.warn).toHaveBeenCalledWith(
+      'snapshots: a snapshot over the size limit is not kept:',
+      expect.any(Number),
+    );
+  });
+
+  it.each<[string, (id: string) => unknown]>([
+    ['not JSON', () => '{broken'],
+    ['another request’s record', () => ({ v: 1, id: 'ffffffffffffffff', savedAt: 1, rows: [] })],
+    ['another version', (id) => ({ v: 99, id, savedAt: 1, rows: [] })],
+    ['rows that are no list', (id) => ({ v: 1, id, savedAt: 1, rows: 'rows' })],
+  ])('drops a stored snapshot that is %s', async (_label, stored) => {
+    const id = String(snapshotIdOf('ClientList', {}));
+    saveSnapshot(id, rowsOf(2), 5);
+    await waitFor(async () => expect(await readSnapshot(id)).not.toBeNull());
+    await setStorage(`${ENTRY_PREFIX}${id}`, stored(id));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await readSnapshot(id)).toBeNull();
+    expect(warn).toHaveBeenCalledWith('snapshots: an unreadable snapshot dropped');
+    expect(await entryKeys()).toEqual([]);
+  });
+
+  it('another user’s answer drops the last user’s snapshots', async () => {
+    const id = String(snapshotIdOf('ClientList', {}));
+    saveSnapshot(id, rowsOf(2), 5);
+    await waitFor(async () => expect(await entryKeys()).toHaveLength(1));
+    noteSignedInUser({ id: 'someone-else' });
+    await waitFor(async () => expect(await entryKeys()).toEqual([]));
+    expect(await readSnapshot(String(snapshotIdOf('ClientList', {})))).toBeNull();
+  });
+
+  it('turned off, keeps nothing and drops what it kept', async () => {
+    const id = String(snapshotIdOf('ClientList', {}));
+    saveSnapshot(id, rowsOf(2), 5);
+    await waitFor(async () => expect(await entryKeys()).toHaveLength(1));
+    setSnapshotsEnabled(false);
+    expect(snapshotIdOf('ClientList', {})).toBeNull();
+    await waitFor(async () => expect(await entryKeys()).toEqual([]));
+    expect(await getStorage('list-snapshots')).toBeNull();
+  });
+});
