@@ -10,13 +10,13 @@ export interface AppProps {
 
 /** The root of every view the host creates: settles the server settings, then draws the tree. */
 export function App({ initialProps }: AppProps) {
-  const { baseUrl, baseQuery, appBridgeContext } = initialProps ?? {};
+  const { baseUrl, baseQuery, appBridgeContext, offlineSnapshots } = initialProps ?? {};
 
   // A layout effect runs after the first layout and before the screens' on-show work, which sends
   // their first requests; it runs again when the host hands over a new base URL or base query.
   useLayoutEffect(() => {
-    applyStartProps(baseUrl, baseQuery);
-  }, [baseUrl, baseQuery]);
+    applyStartProps(baseUrl, baseQuery, offlineSnapshots);
+  }, [baseUrl, baseQuery, offlineSnapshots]);
 
   return <RootTree appBridgeContext={appBridgeContext} initialProps={initialProps} />;
 }

@@ -211,6 +211,8 @@ export interface StartProperties {
   appBridgeContext?: AppBridgeContext;
   initialRouteName?: string;
   initialRouteParams?: Record<string, unknown>;
+  /** false: no list snapshots are kept on the device (and those kept are dropped); kept otherwise */
+  offlineSnapshots?: boolean;
   /** Read only by the preload screen. */
   text?: string;
   isPreload?: boolean | string | number;

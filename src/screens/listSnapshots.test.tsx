@@ -1,12 +1,14 @@
 // The list screens on a dead network: the last loaded first page of the same request comes back,
 // marked with its age, and never another user's; a refusal keeps the screen's own failure state.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { FaultMode } from '../../devkit/server/faults';
+import { App } from '../app/App';
 import { snapshotTimeText } from '../components/list/snapshotAge';
+import { setSnapshotsEnabled } from '../net/snapshots';
 import { getStorage, getStorageKeys } from '../shell/store/simpleStorage';
 import { mockListViewport } from '../testing/pagedListLoads';
-import { renderScreen, SESSIONS, setupScreenServers } from '../testing/renderScreen';
+import { host, renderScreen, SESSIONS, setupScreenServers } from '../testing/renderScreen';
 
 const servers = setupScreenServers();
 mockListViewport(400);
@@ -78,7 +80,12 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
+  setSnapshotsEnabled(true);
 });
+
+async function snapshotEntries(): Promise<string[]> {
+  return (await getStorageKeys()).filter((key) => key.startsWith('list-snapshot'));
+}
 
 describe.each(SCREENS)('%s on a dead network', (_name, list) => {
   it.each(TRANSPORT_FAULTS)(
@@ -150,5 +157,42 @@ describe('what a snapshot holds', () => {
     expect(stored).toMatchObject({
       entries: [expect.objectContaining({ bytes: expect.any(Number) })],
     });
+  });
+});
+
+describe('clearing the snapshots', () => {
+  const [, clients] = SCREENS[0];
+
+  it.each([998, 999])('an expired session (%s) drops them', async (status) => {
+    await openAndKeep(clients);
+    servers().answer(clients.path, { body: { status, info: '登录已过期' } });
+
+    renderScreen(clients.route);
+    await waitFor(() => expect(host.callsTo('AppRouter', 'loginOut')).toHaveLength(1));
+    await waitFor(async () => expect(await snapshotEntries()).toEqual([]));
+  });
+
+  it('the host’s offlineSnapshots: false drops them and keeps no more', async () => {
+    await openAndKeep(clients);
+
+    const started = render(
+      <App
+        initialProps={{
+          baseUrl: servers().url,
+          baseQuery: { session_id: SESSIONS.admin },
+          offlineSnapshots: false,
+          initialRouteName: clients.route,
+        }}
+      />,
+    );
+    await waitFor(async () => expect(await snapshotEntries()).toEqual([]));
+    await waitFor(() => expect(rowIds(clients.rowPattern)).toHaveLength(10));
+    started.unmount();
+
+    servers().sample.setFaults({ mode: 'drop', path: clients.path });
+    renderScreen(clients.route);
+    expect(await screen.findByText('网络异常')).toBeOnTheScreen();
+    expect(screen.queryByText(/^离线数据/)).not.toBeOnTheScreen();
+    expect(await snapshotEntries()).toEqual([]);
   });
 });
