@@ -196,3 +196,37 @@ describe('clearing the snapshots', () => {
     expect(await snapshotEntries()).toEqual([]);
   });
 });
+
+describe('the client detail’s tabs on a dead network', () => {
+  const CLIENT = 22;
+  const PAYMENT_PATH = '/ClientFunds/index';
+  const amounts = () => screen.queryAllByText(/¥$/).map((node) => String(node.props.children));
+
+  async function openPayments(): Promise<void> {
+    renderScreen('ClientDetail', { id: CLIENT });
+    await screen.findByText('客户编号');
+    fireEvent.press(screen.getByRole('tab', { name: '收款信息' }));
+  }
+
+  it('a failed tab load shows the tab’s last rows with the band', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await openPayments();
+    await waitFor(() => expect(amounts().length).toBeGreaterThan(0));
+    const shown = amounts();
+    await snapshotsKept(1);
+    screen.unmount();
+    threeMinutesLater();
+    servers().sample.setFaults({ mode: 'http500', path: PAYMENT_PATH });
+
+    await openPayments();
+    expect(await screen.findByText(/^离线数据 · 更新于 .*（3分钟前）$/)).toBeOnTheScreen();
+    await waitFor(() => expect(amounts()).toEqual(shown));
+    expect(screen.queryByText('网络异常')).not.toBeOnTheScreen();
+    expect(consoleErrors).toHaveBeenCalled();
+
+    servers().sample.clearFaults();
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(screen.queryByText(/^离线数据/)).not.toBeOnTheScreen());
+    await waitFor(() => expect(amounts()).toEqual(shown));
+  });
+});

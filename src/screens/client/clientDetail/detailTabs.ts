@@ -16,6 +16,8 @@ export interface ListTabKind {
   emptyText: string;
   hostPage: { page: string; action: string };
   tapId: (row: Fields) => string;
+  /** the name the tab's snapshots are kept under (with the client's id in the request fields) */
+  snapshotName: string;
 }
 
 export const LIST_TABS: Readonly<Record<ListTab, ListTabKind>> = {
@@ -27,6 +29,7 @@ export const LIST_TABS: Readonly<Record<ListTab, ListTabKind>> = {
     emptyText: '暂无收款信息',
     hostPage: { page: 'ClientList', action: 'CollectedDetail' },
     tapId: collectionTapId,
+    snapshotName: 'ClientDetail.payment',
   },
   sales: {
     request: getClientSale,
@@ -39,6 +42,7 @@ export const LIST_TABS: Readonly<Record<ListTab, ListTabKind>> = {
     emptyText: '暂无销售单明细',
     hostPage: { page: 'ClientList', action: 'SaleInfo' },
     tapId: salesTapId,
+    snapshotName: 'ClientDetail.sales',
   },
 };
 

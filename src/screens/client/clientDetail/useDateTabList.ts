@@ -72,6 +72,8 @@ function tabRequest(kind: ListTabKind): ListRequestFn<Fields> {
       status: 1,
       list: { list: rowsOf(result) },
       pageInfo: { totalPages: isRecord(pageInfo) ? usablePageCount(pageInfo.totalPages) : 0 },
+      // the signed-in user the answer names, whose snapshot this page is
+      fixed_config: result.fixed_config,
     };
   };
 }
@@ -99,7 +101,7 @@ export function useDateTabList(kind: ListTabKind, clientId: string): DateTabList
 
   const request = useMemo(() => tabRequest(kind), [kind]);
   const fields = useMemo(() => ({ clientId }), [clientId]);
-  const loader = usePagedLoader<Fields>(request, fields, 'untilEmptyPage');
+  const loader = usePagedLoader<Fields>(request, fields, 'untilEmptyPage', kind.snapshotName);
   const { search, refresh: reload, loadMore, clear, isLoading } = loader;
 
   const taken = useRef<readonly Fields[]>(loader.tableList);
