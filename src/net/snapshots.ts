@@ -14,6 +14,7 @@ import {
 } from '../shell/store/simpleStorage';
 import { useAppStore } from '../shell/store/useAppStore';
 import { isRecord } from '../shell/values';
+import { FAILURE_NAMES, type FailureObject } from './http/envelope';
 import { utf8Size } from './http/utf8Size';
 
 export const MAX_SNAPSHOTS = 30;
@@ -41,6 +42,19 @@ interface IndexEntry {
 interface SnapshotIndex {
   owner: string;
   entries: IndexEntry[];
+}
+
+/** The failures that mean no usable answer came: the ones a snapshot stands in for. */
+const TRANSPORT_FAILURES: ReadonlySet<string> = new Set([
+  FAILURE_NAMES.timeout,
+  FAILURE_NAMES.network,
+  FAILURE_NAMES.http,
+  FAILURE_NAMES.response,
+]);
+
+/** No answer, a time-out, an HTTP error status or a malformed answer; not a cancel, not a refusal. */
+export function isTransportFailure(failure: FailureObject): boolean {
+  return TRANSPORT_FAILURES.has(failure.name);
 }
 
 let enabled = true;

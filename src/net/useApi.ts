@@ -5,10 +5,15 @@ import { type Dispatch, type SetStateAction, useCallback, useRef, useState } fro
 
 import { log } from '../shell/log';
 import { isRecord } from '../shell/values';
-import { FAILURE_NAMES } from './http/envelope';
 import { type EnvelopeList, type FixedConfig, type HttpResult, isFailure } from './HttpClient';
 import { useLatestRequest } from './latestRequest';
-import { noteSignedInUser, readSnapshot, saveSnapshot, snapshotIdOf } from './snapshots';
+import {
+  isTransportFailure,
+  noteSignedInUser,
+  readSnapshot,
+  saveSnapshot,
+  snapshotIdOf,
+} from './snapshots';
 
 export interface PageRecord {
   listRows: number;
@@ -163,14 +168,6 @@ interface ShownPage<Row> {
   page: PageRecord;
 }
 
-/** The failures that mean no usable answer came: the ones a snapshot stands in for. */
-const TRANSPORT_FAILURES: ReadonlySet<string> = new Set([
-  FAILURE_NAMES.timeout,
-  FAILURE_NAMES.network,
-  FAILURE_NAMES.http,
-  FAILURE_NAMES.response,
-]);
-
 const INITIAL_PAGE: PageRecord = { listRows: 50, nextPage: 1, total: 0 };
 const SEARCH_PAGE: PageRecord = { listRows: 10, nextPage: 1, total: 0 };
 
@@ -292,7 +289,7 @@ export function useApi<Row>(
       const read = outcome.answer;
       if (isFailure(read)) {
         if (read.name === 'CanceledError') return;
-        const lookFor = TRANSPORT_FAILURES.has(read.name) ? snapshotToLookFor() : null;
+        const lookFor = isTransportFailure(read) ? snapshotToLookFor() : null;
         if (lookFor !== null && (await showSnapshot(lookFor)) !== 'none') return;
         failed();
         setLoading(false);

@@ -1,6 +1,6 @@
 // The list screens on a dead network: the last loaded first page of the same request comes back,
 // marked with its age, and never another user's; a refusal keeps the screen's own failure state.
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { FaultMode } from '../../devkit/server/faults';
 import { App } from '../app/App';
@@ -8,7 +8,13 @@ import { snapshotTimeText } from '../components/list/snapshotAge';
 import { setSnapshotsEnabled } from '../net/snapshots';
 import { getStorage, getStorageKeys } from '../shell/store/simpleStorage';
 import { mockListViewport } from '../testing/pagedListLoads';
-import { host, renderScreen, SESSIONS, setupScreenServers } from '../testing/renderScreen';
+import {
+  clientSettled,
+  host,
+  renderScreen,
+  SESSIONS,
+  setupScreenServers,
+} from '../testing/renderScreen';
 
 const servers = setupScreenServers();
 mockListViewport(400);
@@ -213,7 +219,8 @@ describe('the client detail’s tabs on a dead network', () => {
     await openPayments();
     await waitFor(() => expect(amounts().length).toBeGreaterThan(0));
     const shown = amounts();
-    await snapshotsKept(1);
+    // the record's and the tab's
+    await snapshotsKept(2);
     screen.unmount();
     threeMinutesLater();
     servers().sample.setFaults({ mode: 'http500', path: PAYMENT_PATH });
@@ -229,4 +236,51 @@ describe('the client detail’s tabs on a dead network', () => {
     await waitFor(() => expect(screen.queryByText(/^离线数据/)).not.toBeOnTheScreen());
     await waitFor(() => expect(amounts()).toEqual(shown));
   });
+});
+
+describe('the client detail’s record on a dead network', () => {
+  const RECORD_PATH = '/Client/view';
+
+  async function openRecord(): Promise<string> {
+    renderScreen('ClientDetail', { id: 22 });
+    await screen.findByText('客户编号');
+    const texts = within(screen.getByTestId('client.detail.record.comp_no')).getAllByText(/.*/);
+    return String(texts[texts.length - 1].props.children);
+  }
+
+  it.each(TRANSPORT_FAULTS)('a record load failing by %s shows the kept record', async (mode) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const compNo = await openRecord();
+    await snapshotsKept(1);
+    screen.unmount();
+    threeMinutesLater();
+    servers().sample.setFaults({ mode, path: RECORD_PATH });
+
+    expect(await openRecord()).toBe(compNo);
+    expect(await screen.findByText(/^离线数据 · 更新于 .*（3分钟前）$/)).toBeOnTheScreen();
+
+    servers().sample.clearFaults();
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(screen.queryByText(/^离线数据/)).not.toBeOnTheScreen());
+    expect(openRecordShown()).toBe(compNo);
+  });
+
+  it('a refused record load keeps the screen’s own empty record', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await openRecord();
+    await snapshotsKept(1);
+    screen.unmount();
+    servers().answer(RECORD_PATH, { body: { status: 0, info: '服务暂停' } });
+
+    renderScreen('ClientDetail', { id: 22 });
+    expect(await screen.findByText('服务暂停')).toBeOnTheScreen();
+    await clientSettled();
+    expect(screen.queryByText('客户编号')).not.toBeOnTheScreen();
+    expect(screen.queryByText(/^离线数据/)).not.toBeOnTheScreen();
+  });
+
+  function openRecordShown(): string {
+    const texts = within(screen.getByTestId('client.detail.record.comp_no')).getAllByText(/.*/);
+    return String(texts[texts.length - 1].props.children);
+  }
 });

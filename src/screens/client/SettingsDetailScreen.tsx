@@ -89,6 +89,8 @@ export function SettingsDetailScreen({ navigation, route }: SettingsDetailScreen
   }, [navigation, title, mayEdit, client, analysisRange]);
 
   const selectTab = useCallback((next: DetailTab) => setTab(next), []);
+  const { reload: reloadRecord } = record;
+  const retryRecord = useCallback(() => void reloadRecord(), [reloadRecord]);
 
   return (
     <View style={styles.screen}>
@@ -100,6 +102,8 @@ export function SettingsDetailScreen({ navigation, route }: SettingsDetailScreen
             record={record.record}
             properties={record.properties}
             settings={record.settings}
+            offlineSavedAt={record.offlineSavedAt}
+            onRetry={retryRecord}
           />
         ) : (
           <DateTabView key={tab} tab={tab} tabList={tab === 'payment' ? payments : sales} />

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { FormRow } from '../../../components/form/FormRow';
 import { FormSectionTitle } from '../../../components/form/FormSection';
 import { formStyles } from '../../../components/form/formStyles';
+import { SnapshotBanner } from '../../../components/list/SnapshotBanner';
 import { spacing } from '../../../shell/theme/sizes';
 import { Text } from '../../../shell/theme/Text';
 import type { Fields } from './fieldText';
@@ -15,6 +16,9 @@ export interface RecordTabViewProps {
   record: Fields | undefined;
   properties: unknown;
   settings: DetailSettings | undefined;
+  /** the record is a snapshot from this time (ms): the band over it, with its retry */
+  offlineSavedAt?: number | null;
+  onRetry?: () => void;
 }
 
 interface RecordRowViewProps {
@@ -33,7 +37,13 @@ const RecordRowView = memo(function RecordRowView({ rowKey, label, value }: Reco
   );
 });
 
-export function RecordTabView({ record, properties, settings }: RecordTabViewProps) {
+export function RecordTabView({
+  record,
+  properties,
+  settings,
+  offlineSavedAt,
+  onRetry,
+}: RecordTabViewProps) {
   const sections = useMemo(
     () => (record ? recordSections(record, properties, settings) : []),
     [record, properties, settings],
@@ -41,6 +51,9 @@ export function RecordTabView({ record, properties, settings }: RecordTabViewPro
   if (!record) return null;
   return (
     <ScrollView testID="client.detail.record" contentContainerStyle={styles.content}>
+      {typeof offlineSavedAt === 'number' && onRetry ? (
+        <SnapshotBanner savedAt={offlineSavedAt} onRetry={onRetry} />
+      ) : null}
       {sections.flatMap((section) => [
         <FormSectionTitle key={`title.${section.title}`} title={section.title} />,
         ...section.rows.map((row) => (

@@ -7,6 +7,13 @@ import { useRefreshFlag } from '../../../components/list/useRefreshFlag';
 import { getClientInfo } from '../../../net/clientEndpoints';
 import { isFailure } from '../../../net/HttpClient';
 import { useLatestRequest } from '../../../net/latestRequest';
+import {
+  isTransportFailure,
+  noteSignedInUser,
+  readSnapshot,
+  saveSnapshot,
+  snapshotIdOf,
+} from '../../../net/snapshots';
 import { useAppStore } from '../../../shell/store/useAppStore';
 import { isOne, isRecord } from '../../../shell/values';
 import { type AnalysisRange, analysisRangeOf } from './clientRoute';
@@ -19,6 +26,8 @@ export interface ClientRecordState {
   settings: DetailSettings | undefined;
   loading: boolean;
   analysisRange: AnalysisRange;
+  /** the record is a snapshot kept when it last loaded, from this time (ms); else null */
+  offlineSavedAt: number | null;
 }
 
 export interface ClientRecord extends ClientRecordState {
@@ -31,30 +40,77 @@ const INITIAL: ClientRecordState = {
   settings: undefined,
   loading: true,
   analysisRange: { startDate: '', endDate: '' },
+  offlineSavedAt: null,
 };
+
+const SNAPSHOT_NAME = 'ClientDetail.record';
+
+/** What the record's snapshot keeps: the record and the settings it was drawn with. */
+interface KeptRecord {
+  rs: Fields;
+  settings?: DetailSettings;
+}
+
+function keptRecordOf(rows: readonly Record<string, unknown>[]): KeptRecord | null {
+  const [kept] = rows;
+  if (!kept || !isRecord(kept.rs)) return null;
+  return { rs: kept.rs, settings: isRecord(kept.settings) ? kept.settings : undefined };
+}
 
 export function useClientRecord(clientId: string): ClientRecord {
   const [state, setState] = useState<ClientRecordState>(INITIAL);
   const requests = useLatestRequest();
   const idRef = useRef(clientId);
   idRef.current = clientId;
+  const shown = useRef(state.record);
+  shown.current = state.record;
+  const loads = useRef(0);
 
   const reload = useCallback(async () => {
     setState((s) => ({ ...s, loading: true, analysisRange: analysisRangeOf(new Date()) }));
-    const sent = await requests.send(() => getClientInfo({ id: idRef.current }));
+    loads.current += 1;
+    const load = loads.current;
+    const fields = { id: idRef.current };
+    const sent = await requests.send(() => getClientInfo(fields));
     if (sent.kind === 'dropped') return;
     const answer = sent.kind === 'answered' ? sent.answer : undefined;
     if (answer && !isFailure(answer) && isOne(answer.status) && isRecord(answer.rs)) {
       const rs = answer.rs;
       const settings = detailSettingsOf(answer.fixed_config);
+      noteSignedInUser(answer.fixed_config?.login_user);
+      const id = snapshotIdOf(SNAPSHOT_NAME, fields);
+      if (id !== null) saveSnapshot(id, [{ rs, ...(settings ? { settings } : {}) }]);
       setState((s) => ({
         ...s,
         record: rs,
         properties: isRecord(rs.detail) ? rs.detail : s.properties,
         settings: settings ?? s.settings,
         loading: false,
+        offlineSavedAt: null,
       }));
       return;
+    }
+    // failed by transport with no record on screen: the one kept when it last loaded, if any
+    const id =
+      answer && isFailure(answer) && isTransportFailure(answer) && !shown.current
+        ? snapshotIdOf(SNAPSHOT_NAME, fields)
+        : null;
+    if (id !== null) {
+      const snapshot = await readSnapshot<Record<string, unknown>>(id);
+      if (load !== loads.current) return;
+      const kept = snapshot ? keptRecordOf(snapshot.rows) : null;
+      if (snapshot && kept) {
+        const { rs, settings } = kept;
+        setState((s) => ({
+          ...s,
+          record: rs,
+          properties: isRecord(rs.detail) ? rs.detail : s.properties,
+          settings: settings ?? s.settings,
+          loading: false,
+          offlineSavedAt: snapshot.savedAt,
+        }));
+        return;
+      }
     }
     // the HTTP client has told the user; what was shown stays
     setState((s) => ({ ...s, loading: false }));
