@@ -118,6 +118,18 @@ describe('list snapshots', () => {
     expect(await readSnapshot(String(snapshotIdOf('ClientList', {})))).toBeNull();
   });
 
+  it('after a clear, keeps nothing until an answer names the user again, then keeps again', async () => {
+    const id = String(snapshotIdOf('ClientList', {}));
+    await clearSnapshots();
+    expect(snapshotIdOf('ClientList', {})).toBeNull();
+    noteSignedInUser({ id: userCount });
+    expect(snapshotIdOf('ClientList', {})).toBe(id);
+    saveSnapshot(id, rowsOf(2), 5);
+    await waitFor(async () =>
+      expect(await readSnapshot(id)).toEqual({ rows: rowsOf(2), savedAt: 5 }),
+    );
+  });
+
   it('turned off, keeps nothing and drops what it kept', async () => {
     const id = String(snapshotIdOf('ClientList', {}));
     saveSnapshot(id, rowsOf(2), 5);

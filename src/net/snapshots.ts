@@ -254,8 +254,12 @@ export async function readSnapshot<Row>(id: string): Promise<ListSnapshot<Row> |
   return found ?? null;
 }
 
-/** Drops every snapshot (a logout, a change of user, snapshots turned off). */
+/**
+ * Drops every snapshot (a logout, a change of user, snapshots turned off); none is kept or shown again
+ * until an answer names the signed-in user anew.
+ */
 export function clearSnapshots(): Promise<void> {
+  signedInUser = null;
   return enqueue(async () => {
     // entries an unreadable index no longer lists go too
     const keys = await getStorageKeys();
