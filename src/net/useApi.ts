@@ -245,14 +245,14 @@ export function useApi<Row>(
 
       /**
        * A first load that failed by transport with no rows of its own to show (so nothing to put
-       * back) looks for the snapshot kept for the same request: 'shown' when it is drawn, 'overtaken'
-       * when a newer load began meanwhile, 'none' when there is none (or no look was due).
+       * back) looks for the snapshot kept for the same request: its id, or null when no look is due.
        */
       const snapshotToLookFor = (): string | null => {
         const ownRows = outcome.emptied?.rows.length ?? shownRows.current.length;
         if (!screen || isNextPage || nextPage !== 1 || ownRows > 0) return null;
         return snapshotIdOf(screen, fields);
       };
+      /** 'shown' when the snapshot is drawn, 'overtaken' when a newer load began, else 'none' */
       const showSnapshot = async (id: string): Promise<'shown' | 'overtaken' | 'none'> => {
         const snapshot = await readSnapshot<Row>(id);
         if (load !== loadCount.current) return 'overtaken';
