@@ -30,6 +30,8 @@ export interface ListSnapshot<Row = Record<string, unknown>> {
   rows: Row[];
   /** when the answer came, ms since the epoch */
   savedAt: number;
+  /** what the screen showed beside the rows (its totals), when it kept any */
+  extra?: Record<string, unknown>;
 }
 
 interface IndexEntry {
@@ -194,13 +196,18 @@ async function dropEntry(id: string): Promise<void> {
  * Keeps `rows` as the snapshot `id`, in a later task: the answer is drawn first and nothing here
  * sets any screen's state.
  */
-export function saveSnapshot(id: string, rows: readonly unknown[], savedAt = Date.now()): void {
+export function saveSnapshot(
+  id: string,
+  rows: readonly unknown[],
+  savedAt = Date.now(),
+  extra?: Record<string, unknown>,
+): void {
   if (!enabled || signedInUser === null) return;
   const owner = ownerOf(signedInUser);
   const kept = rows.slice(0, MAX_SNAPSHOT_ROWS);
   setTimeout(() => {
     void enqueue(async () => {
-      const text = JSON.stringify({ v: VERSION, id, savedAt, rows: kept });
+      const text = JSON.stringify({ v: VERSION, id, savedAt, rows: kept, extra });
       const bytes = utf8Size(text);
       const current = await loadIndex();
       if (current.owner !== owner) return;
@@ -245,7 +252,9 @@ export async function readSnapshot<Row>(id: string): Promise<ListSnapshot<Row> |
       Array.isArray(stored.rows) &&
       utf8Size(text ?? '') <= MAX_TOTAL_BYTES
     ) {
-      return { rows: stored.rows.filter(isRecord) as Row[], savedAt: stored.savedAt };
+      const rows = stored.rows.filter(isRecord) as Row[];
+      const { savedAt } = stored;
+      return isRecord(stored.extra) ? { rows, savedAt, extra: stored.extra } : { rows, savedAt };
     }
     log.warn('snapshots: an unreadable snapshot dropped');
     await dropEntry(id);

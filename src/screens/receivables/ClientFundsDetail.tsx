@@ -6,6 +6,7 @@ import { type AppNativeRouter, useAppNativeRouter } from '../../bridge/useAppNat
 import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
 import { SmartBackButton } from '../../components/header/SmartBackButton';
 import { PagedList } from '../../components/list/PagedList';
+import { SnapshotBanner } from '../../components/list/SnapshotBanner';
 import { log } from '../../shell/log';
 import type { WithScreenProps } from '../../shell/navigation/createScreenWithProps';
 import type { AppNavigationProp, AppStackProps } from '../../shell/navigation/navigationTypes';
@@ -72,7 +73,16 @@ function FundsList({ store, router }: { store: FundsDetailStore; router: AppNati
   const tab = useFundsDetail(store, (s) => s.tab);
   const mode = useFundsDetail(store, (s) => s.mode);
   const refreshing = useFundsDetail(store, (s) => s.refreshing);
+  const offlineSavedAt = useFundsDetail(store, (s) => s.offlineSavedAt);
   const { grouping, actions } = store.getState();
+  const { refresh } = actions;
+  const banner = useMemo(
+    () =>
+      offlineSavedAt === null ? undefined : (
+        <SnapshotBanner savedAt={offlineSavedAt} onRetry={() => void refresh()} />
+      ),
+    [offlineSavedAt, refresh],
+  );
   // the two select their own state from the store: made once, they redraw only on their own changes
   const emptyArea = useMemo(() => <FundsListEmpty store={store} />, [store]);
   const footer = useMemo(() => <FundsListFooter store={store} />, [store]);
@@ -116,6 +126,7 @@ function FundsList({ store, router }: { store: FundsDetailStore; router: AppNati
       color={null}
       emptyArea={emptyArea}
       footer={footer}
+      ListHeaderComponent={banner}
     />
   );
 }

@@ -7,9 +7,11 @@ import { NATIVE_EVENTS } from '../../bridge/hostContract';
 import { isRefreshFlag, useNativeEvent } from '../../bridge/hostEvents';
 import { usePressStamp } from '../../components/header/usePressStamp';
 import { createLatestRequest } from '../../net/latestRequest';
+import { noteSignedInUser, readSnapshot, saveSnapshot, snapshotIdOf } from '../../net/snapshots';
 import { log } from '../../shell/log';
 import type { FundsDetailRouteParams } from '../../shell/navigation/navigationTypes';
 import { toast } from '../../shell/toast/toast';
+import { isRecord } from '../../shell/values';
 import { buildFundsDetailRequest } from './fundsDetail/buildFundsDetailRequest';
 import { toggleMonth } from './fundsDetail/checkedMonths';
 import { isDateMode, monthRangeFromRoute, readCompanyIds } from './fundsDetail/detailRoute';
@@ -36,7 +38,16 @@ import {
 } from './fundsDetail/fundsPaging';
 import { nextFundsTotals } from './fundsDetail/totalsBar';
 import { getClientFundsInfo } from './fundsEndpoints';
-import type { ClientFundsRow, FundsAllTotal } from './fundsTypes';
+import type { ClientFundsRow, FundsAllTotal, FundsEntryRow } from './fundsTypes';
+
+const SNAPSHOT_NAME = 'ClientFundsDetail';
+
+/** The signed-in user an answer names, when it is one. */
+function loginUserOf(answer: unknown): unknown {
+  return isRecord(answer) && isRecord(answer.fixed_config)
+    ? answer.fixed_config.login_user
+    : undefined;
+}
 
 /** What the detail screen reads from its route, as texts ("" when missing). */
 export interface FundsDetailRoute {
@@ -102,6 +113,8 @@ export interface FundsDetailState {
   /** the loaded entries grouped by month; read it again whenever `itemsVersion` changes */
   grouping: FundsGrouping;
   itemsVersion: number;
+  /** the entries and totals are a snapshot kept when they last loaded, from this time (ms) */
+  offlineSavedAt: number | null;
   actions: FundsDetailActions;
 }
 
@@ -169,6 +182,8 @@ export function createFundsDetailStore(initialRoute: FundsDetailRoute): FundsDet
   // loads are not cancelled on the wire; an answer that a newer load overtook is dropped
   const requests = createLatestRequest<FundsPaging>();
   const handledStamps: Record<FundsMode, unknown> = { unpaid: undefined, allDetails: undefined };
+  // counts the loads begun, so a snapshot read late does not outrun a newer load
+  let loads = 0;
 
   return createStore<FundsDetailState>()((set, get) => {
     /** Entries and checked months cleared and expansion started over, for a new tab or mode. */
@@ -179,6 +194,7 @@ export function createFundsDetailStore(initialRoute: FundsDetailRoute): FundsDet
         paging: FIRST_FUNDS_PAGE,
         checkedMonths: new Set(),
         itemsVersion: grouping.version,
+        offlineSavedAt: null,
       });
     };
 
@@ -203,12 +219,42 @@ export function createFundsDetailStore(initialRoute: FundsDetailRoute): FundsDet
           return;
         }
         set({ paging: startPaging, loading: true, loadError: false, nextPageFailed: false });
+        loads += 1;
+        const load = loads;
+        const { nextPage: _page, ...snapshotFields } = request;
 
-        const sent = await requests.send(
-          async () => readFundsAnswer(await getClientFundsInfo(request)),
-          options.shownPaging,
-        );
+        const sent = await requests.send(async () => {
+          const answer = await getClientFundsInfo(request);
+          return { read: readFundsAnswer(answer), loginUser: loginUserOf(answer) };
+        }, options.shownPaging);
         if (sent.kind === 'dropped') return;
+
+        /** A first page that failed by transport with no entries shown: the kept ones, if any. */
+        const showSnapshot = async (): Promise<boolean> => {
+          if (append || grouping.entryCount > 0) return false;
+          const id = snapshotIdOf(SNAPSHOT_NAME, snapshotFields);
+          if (id === null) return false;
+          const snapshot = await readSnapshot<FundsEntryRow>(id);
+          if (load !== loads) return true;
+          if (!snapshot || snapshot.rows.length === 0) return false;
+          grouping.replaceEntries(snapshot.rows);
+          const kept = snapshot.extra;
+          const totals = isRecord(kept?.totals) ? (kept.totals as FundsAllTotal) : get().totals;
+          set({
+            totals,
+            totalsType: typeof kept?.totalsType === 'number' ? kept.totalsType : get().totalsType,
+            currencySymbol:
+              typeof kept?.currencySymbol === 'string' ? kept.currencySymbol : get().currencySymbol,
+            paging: fundsPagingAfterAnswer(FIRST_FUNDS_PAGE, false, snapshot.rows.length, 1),
+            itemsVersion: grouping.version,
+            loadError: true,
+            nextPageFailed: false,
+            loading: false,
+            refreshing: false,
+            offlineSavedAt: snapshot.savedAt,
+          });
+          return true;
+        };
 
         // a refusal is a failure too: the list never says "no data" for it
         const fail = (message: string) => {
@@ -227,12 +273,17 @@ export function createFundsDetailStore(initialRoute: FundsDetailRoute): FundsDet
           return;
         }
         try {
-          const read = sent.answer;
+          const { read, loginUser } = sent.answer;
+          if (!read.ok && read.transportFailure && (await showSnapshot())) {
+            toast(read.failureMessage);
+            return;
+          }
           const current = get();
           if (!read.ok) {
             fail(read.failureMessage);
             return;
           }
+          if (!append) noteSignedInUser(loginUser);
           if (append) grouping.appendEntries(read.rows);
           else grouping.replaceEntries(read.rows);
           const totals = nextFundsTotals(current, {
@@ -252,7 +303,17 @@ export function createFundsDetailStore(initialRoute: FundsDetailRoute): FundsDet
             itemsVersion: grouping.version,
             loading: false,
             refreshing: false,
+            offlineSavedAt: null,
           });
+          const id = append ? null : snapshotIdOf(SNAPSHOT_NAME, snapshotFields);
+          if (id !== null) {
+            const shown = get();
+            saveSnapshot(id, read.rows, Date.now(), {
+              totals: shown.totals,
+              totalsType: shown.totalsType,
+              currencySymbol: shown.currencySymbol,
+            });
+          }
         } catch (error) {
           // an answer the grouping cannot take ends the load like a failed one
           log.warn('ClientFundsDetail: 获取客户资金详情失败:', error);
@@ -296,7 +357,9 @@ export function createFundsDetailStore(initialRoute: FundsDetailRoute): FundsDet
       },
 
       loadMore() {
-        const { paging, loading, refreshing } = get();
+        const { paging, loading, refreshing, offlineSavedAt } = get();
+        // a snapshot's entries have no pages to follow
+        if (offlineSavedAt !== null) return;
         if (canLoadMoreFunds(paging, { loading, refreshing, entryCount: grouping.entryCount })) {
           void actions.getClientFundsData({ append: true });
         }
@@ -330,6 +393,7 @@ export function createFundsDetailStore(initialRoute: FundsDetailRoute): FundsDet
       checkedMonths: new Set(),
       grouping,
       itemsVersion: grouping.version,
+      offlineSavedAt: null,
       actions,
     };
   });
