@@ -77,7 +77,7 @@ it('starts on today without an initial date, offers nothing before 1990 and igno
   expect(selected('17日')).toBeTruthy();
   expect(screen.queryByText('1989年')).not.toBeOnTheScreen();
   expect(screen.getByText('1990年')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('popup.mask'));
+  fireEvent.press(screen.getByTestId('popup.mask', { includeHiddenElements: true }));
   act(() => jest.advanceTimersByTime(1000));
   expect(screen.getByText('确定')).toBeTruthy();
   fireEvent.press(screen.getByText('确定'));

@@ -70,7 +70,7 @@ it('closes on a mask tap after the animation; the owner hiding it adds one harml
   fireEvent.press(screen.getByText('打开'));
   act(() => jest.advanceTimersByTime(200));
 
-  fireEvent.press(screen.getByTestId('popup.mask'));
+  fireEvent.press(screen.getByTestId('popup.mask', { includeHiddenElements: true }));
   act(() => jest.advanceTimersByTime(150));
   expect(onClose).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(50));
@@ -100,7 +100,7 @@ it('with maskClosable false a mask tap only reports the tap', () => {
   const onMaskPress = jest.fn();
   render(<Owner onClose={onClose} maskClosable={false} onMaskPress={onMaskPress} />);
   fireEvent.press(screen.getByText('打开'));
-  fireEvent.press(screen.getByTestId('popup.mask'));
+  fireEvent.press(screen.getByTestId('popup.mask', { includeHiddenElements: true }));
   act(() => jest.advanceTimersByTime(1000));
   expect(onMaskPress).toHaveBeenCalledTimes(1);
   expect(onClose).not.toHaveBeenCalled();
@@ -140,3 +140,12 @@ it.each([
     });
   },
 );
+
+it('keeps its mask out of the reader: no unnamed stop, the panel content stays reachable', () => {
+  render(<Owner onClose={jest.fn()} />);
+  fireEvent.press(screen.getByText('打开'));
+  expect(screen.queryByTestId('popup.mask')).not.toBeOnTheScreen();
+  expect(screen.getByTestId('popup.mask', { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(screen.queryByLabelText('关闭')).not.toBeOnTheScreen();
+  expect(screen.getByText('完成')).toBeOnTheScreen();
+});

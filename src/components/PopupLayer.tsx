@@ -217,11 +217,19 @@ export function PopupLayer({
 
   return (
     <OverlayPortal visible={visible} onRequestClose={handleClose}>
-      <Animated.View style={[styles.mask, { opacity: maskOpacity }]}>
+      {/* a tap on the mask is for the eye and the finger: a reader closes by Back or by the
+          popup's own buttons, so the mask is no stop of its own */}
+      <Animated.View
+        style={[styles.mask, { opacity: maskOpacity }]}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onMask}
-          accessibilityLabel="关闭"
+          focusable={false}
+          accessible={false}
           testID="popup.mask"
         />
       </Animated.View>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { BackHandler, Modal, StyleSheet, View } from 'react-native';
 
@@ -28,16 +28,20 @@ function useBackCloses(visible: boolean, onRequestClose: () => void): void {
  * overlays are drawn into that box rather than over the whole page.
  */
 export function OverlayPortal({ visible, onRequestClose, children }: OverlayPortalProps) {
-  const host = useOverlayHost();
+  const overlays = useOverlayHost();
   useBackCloses(visible, onRequestClose);
-  if (!(host instanceof Element)) {
+  const request = overlays?.request;
+  useLayoutEffect(() => (visible && request ? request() : undefined), [visible, request]);
+  if (!overlays) {
     return (
       <Modal visible={visible} transparent animationType="none" onRequestClose={onRequestClose}>
         {children}
       </Modal>
     );
   }
-  if (!visible) return null;
+  const host = overlays.host;
+  // the overlay view comes into the tree on the first request; draw once it is there
+  if (!visible || !(host instanceof Element)) return null;
   return createPortal(
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {children}

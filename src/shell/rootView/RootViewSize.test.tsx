@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { Dimensions, Text } from 'react-native';
 
-import { RootViewSizeProvider, useRootViewSize } from './RootViewSize';
+import { RootViewSizeProvider, useOverlayHost, useRootViewSize } from './RootViewSize';
 
 function ShowSize() {
   const { width, height } = useRootViewSize();
@@ -35,5 +36,34 @@ describe('RootViewSize', () => {
   it('falls back to the window outside a provider', () => {
     render(<ShowSize />);
     expect(screen.getByText(windowText)).toBeOnTheScreen();
+  });
+});
+
+describe('the overlay view', () => {
+  function AskForOverlay({ shown }: { shown: boolean }) {
+    const overlays = useOverlayHost();
+    const request = overlays?.request;
+    useLayoutEffect(() => (shown && request ? request() : undefined), [shown, request]);
+    return null;
+  }
+  const overlayView = () =>
+    screen.queryByTestId('module.overlays', { includeHiddenElements: true });
+
+  it('is in the tree only while an overlay asks for it', () => {
+    const tree = (first: boolean, second: boolean) => (
+      <RootViewSizeProvider>
+        <AskForOverlay shown={first} />
+        <AskForOverlay shown={second} />
+      </RootViewSizeProvider>
+    );
+    render(tree(false, false));
+    expect(overlayView()).not.toBeOnTheScreen();
+    screen.rerender(tree(true, false));
+    expect(overlayView()).toBeOnTheScreen();
+    screen.rerender(tree(true, true));
+    screen.rerender(tree(false, true));
+    expect(overlayView()).toBeOnTheScreen();
+    screen.rerender(tree(false, false));
+    expect(overlayView()).not.toBeOnTheScreen();
   });
 });

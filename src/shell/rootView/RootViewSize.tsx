@@ -9,8 +9,15 @@ export interface RootViewSize {
 }
 
 const RootViewSizeContext = createContext<RootViewSize | null>(null);
-/** The view overlays are drawn into in a browser (a DOM element there); null outside a provider. */
-const OverlayHostContext = createContext<unknown>(null);
+/**
+ * Where overlays are drawn in a browser: `host` is the view (a DOM element there) while an overlay
+ * has asked for it; `request` asks for it and hands back the release. Null outside a provider.
+ */
+export interface OverlayHost {
+  host: unknown;
+  request: () => () => void;
+}
+const OverlayHostContext = createContext<OverlayHost | null>(null);
 
 /**
  * Measures the module's root view and hands its size to every size that is a fraction of "the screen".
@@ -22,6 +29,22 @@ export function RootViewSizeProvider({ children }: { children: ReactNode }) {
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<RootViewSize | null>(null);
   const [overlayHost, setOverlayHost] = useState<View | null>(null);
+  // the overlay view is only in the tree while something is shown on it, so an empty layer never
+  // covers the screens (for a reader, or for a check of what is drawn under it)
+  const [shownOverlays, setShownOverlays] = useState(0);
+  const request = useCallback(() => {
+    let released = false;
+    setShownOverlays((count) => count + 1);
+    return () => {
+      if (released) return;
+      released = true;
+      setShownOverlays((count) => count - 1);
+    };
+  }, []);
+  const overlays = useMemo<OverlayHost>(
+    () => ({ host: shownOverlays > 0 ? overlayHost : null, request }),
+    [shownOverlays, overlayHost, request],
+  );
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -40,15 +63,17 @@ export function RootViewSizeProvider({ children }: { children: ReactNode }) {
 
   return (
     <RootViewSizeContext.Provider value={size}>
-      <OverlayHostContext.Provider value={overlayHost}>
+      <OverlayHostContext.Provider value={overlays}>
         <View style={styles.root} onLayout={onLayout} testID="module.root">
           {children}
-          <View
-            ref={setOverlayHost}
-            style={StyleSheet.absoluteFill}
-            pointerEvents="box-none"
-            testID="module.overlays"
-          />
+          {shownOverlays > 0 ? (
+            <View
+              ref={setOverlayHost}
+              style={StyleSheet.absoluteFill}
+              pointerEvents="box-none"
+              testID="module.overlays"
+            />
+          ) : null}
         </View>
       </OverlayHostContext.Provider>
     </RootViewSizeContext.Provider>
@@ -63,7 +88,7 @@ export function useRootViewSize(): RootViewSize {
 }
 
 /** Where a browser draws the module's overlays: inside the root view, above the screens. */
-export function useOverlayHost(): unknown {
+export function useOverlayHost(): OverlayHost | null {
   return useContext(OverlayHostContext);
 }
 
