@@ -16,7 +16,9 @@ describe('load containers and in-stock records in the web preview', () => {
     await rows().first().waitFor();
     await tab('入库').waitFor();
 
-    const heart = visible(phone().getByRole('button', { name: '关注', exact: true })).first();
+    const heart = visible(
+      phone().getByRole('checkbox', { name: '关注', exact: true, checked: false }),
+    ).first();
     const heartId = await heart.getAttribute('data-testid');
     if (!heartId) throw new Error('e2e: the heart carries no test id');
     const followed = visible(phone().getByTestId(heartId));

@@ -33,7 +33,7 @@ function Owner(
 }
 
 const side = (caption: '开始时间' | '截止时间') =>
-  screen.getByRole('button', { name: new RegExp(caption) });
+  screen.getByRole('tab', { name: new RegExp(caption) });
 const isActive = (caption: '开始时间' | '截止时间') =>
   side(caption).props.accessibilityState?.selected === true;
 
@@ -111,3 +111,13 @@ function OwnerWithFreshDates(props: { onConfirm: jest.Mock }) {
     />
   );
 }
+
+it('draws the start and end switches as tabs, the side being edited selected', () => {
+  render(<Owner onConfirm={jest.fn()} onClose={jest.fn()} />);
+  fireEvent.press(screen.getByText('选范围'));
+  expect(side('开始时间')).toBeSelected();
+  expect(side('截止时间')).not.toBeSelected();
+  fireEvent.press(side('截止时间'));
+  expect(side('截止时间')).toBeSelected();
+  expect(side('开始时间')).not.toBeSelected();
+});

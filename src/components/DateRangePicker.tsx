@@ -103,7 +103,7 @@ export function DateRangePicker({
     const active = range.active === key;
     return (
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="tab"
         accessibilityState={{ selected: active }}
         onPress={() => setRange((r) => ({ ...r, active: key }))}
         style={[styles.side, active && styles.sideActive]}
@@ -126,7 +126,7 @@ export function DateRangePicker({
       onCancel={cancel}
       onConfirm={confirm}
     >
-      <View style={styles.switch}>
+      <View style={styles.switch} accessibilityRole="tablist">
         {side('start', '开始时间', range.start)}
         {side('end', '截止时间', range.end)}
       </View>

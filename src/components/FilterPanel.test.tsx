@@ -196,6 +196,18 @@ describe('FilterPanel', () => {
     expect(onConfirm.mock.calls[0][0].date).toEqual({ start: '2024-01-15', end: '' });
   });
 
+  it.each<[string, FilterValues, string[]]>([
+    [
+      'set',
+      INITIAL,
+      ['收款日期起始：2024-01-15', '收款日期截止：2024-03-20', '开单日期：2024-02-01'],
+    ],
+    ['empty', RESET, ['收款日期起始：未选择', '收款日期截止：未选择', '开单日期：请选择日期']],
+  ])('names its date fields by their row and what they hold (%s)', (_case, values, names) => {
+    renderPanel(values);
+    for (const name of names) expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  });
+
   it('stores the day picked in the date picker as Y-MM-DD text', async () => {
     const { onConfirm } = renderPanel({});
     fireEvent.press(screen.getByText('请选择日期'));

@@ -231,6 +231,7 @@ export function FilterPanel({
           <FormRow key={config.key} label={label} style={layer}>
             <TouchableOpacity
               accessibilityRole="button"
+              accessibilityLabel={`${label}：${text || '请选择日期'}`}
               style={styles.dateTap}
               onPress={() => {
                 setActiveKey(config.key);
@@ -255,6 +256,7 @@ export function FilterPanel({
             <View style={styles.range}>
               <TouchableOpacity
                 accessibilityRole="button"
+                accessibilityLabel={`${label}起始：${complete ? start : '未选择'}`}
                 hitSlop={RANGE_HIT_SLOP}
                 onPress={() => openRange(config.key, 'start')}
               >
@@ -263,6 +265,7 @@ export function FilterPanel({
               <Text style={styles.rangeDash}>-</Text>
               <TouchableOpacity
                 accessibilityRole="button"
+                accessibilityLabel={`${label}截止：${complete ? end : '未选择'}`}
                 hitSlop={RANGE_HIT_SLOP}
                 onPress={() => openRange(config.key, 'end')}
               >

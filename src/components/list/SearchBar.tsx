@@ -74,9 +74,10 @@ export const SearchBar = memo(function SearchBar({
       />
       {onFilterPress ? (
         <TouchableOpacity
-          accessibilityRole="button"
+          accessibilityRole="checkbox"
           accessibilityLabel="筛选"
-          accessibilityState={{ selected: filterActive }}
+          accessibilityHint="打开筛选；勾选表示筛选条件已生效"
+          accessibilityState={{ checked: filterActive }}
           testID={filterActive ? `${testID}.filter.active` : `${testID}.filter`}
           style={styles.iconButton}
           onPress={onFilterPress}

@@ -231,6 +231,19 @@ describe('LoadContainerListScreen heart', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('draws a heart as a check box named 关注 whose checked state is the follow', async () => {
+    open('LoadContainerList', { id: PRODUCT });
+    const id = await unfollowedContainer();
+    const heart = () => within(rowOf(id)).getByRole('checkbox', { name: '关注' });
+    expect(heart()).not.toBeChecked();
+    fireEvent.press(heart());
+    expect(heart()).toBeChecked();
+    await waitFor(() => expect(storedFollowers(id)).toContain(ADMIN_ID));
+    fireEvent.press(heart());
+    expect(heart()).not.toBeChecked();
+    await waitFor(() => expect(storedFollowers(id)).not.toContain(ADMIN_ID));
+  });
+
   it('without a user id in the configuration toasts and sends nothing', async () => {
     servers().answer(
       LOAD_PATH,

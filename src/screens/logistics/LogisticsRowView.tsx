@@ -36,9 +36,9 @@ export const LogisticsRowView = memo(function LogisticsRowView({
         <View style={[styles.cell, styles.firstCell]}>
           {mode === 'loadContainer' ? (
             <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel={followed ? '取消关注' : '关注'}
-              accessibilityState={{ selected: followed }}
+              accessibilityRole="checkbox"
+              accessibilityLabel="关注"
+              accessibilityState={{ checked: followed }}
               testID={`${testID}.heart`}
               hitSlop={10}
               onPress={() => onHeartPress(row)}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Big from 'big.js';
 import { Platform } from 'react-native';
 
@@ -120,6 +120,33 @@ describe('entries by month', () => {
     }
     fireEvent.press(header(`${month} ▶`));
     expect(screen.getByTestId(`funds.detail.entry.${ofMonth[0].paid_id}`)).toBeOnTheScreen();
+  });
+
+  it('gives a month header its month, total and open state, and its check box a control of its own', async () => {
+    const { rows, months } = await serverEntries();
+    const month = String(months[0].group_data!.month);
+    renderDetail({ company });
+    await findHeader(`${month} ▼`);
+    const headerButton = () =>
+      screen.getAllByRole('button', { name: new RegExp(`^${month}，合计`) })[0];
+    // the name carries the total the header draws
+    const row = screen.getAllByTestId(`funds.detail.month.${month}`)[0];
+    const drawnTotal = within(row).getByText(new RegExp(`^[\\d,]+\\.\\d{2}${symbolOf(rows)}$`));
+    expect(headerButton()).toHaveAccessibleName(
+      `${month}，合计${String(drawnTotal.props.children)}`,
+    );
+    expect(headerButton()).toBeExpanded();
+    const check = () => screen.getAllByRole('checkbox', { name: `勾选${month}` })[0];
+    expect(check()).not.toBeChecked();
+    // the check box is not inside the header button: ticking leaves the month open
+    expect(within(headerButton()).queryByRole('checkbox')).not.toBeOnTheScreen();
+    fireEvent.press(check());
+    expect(check()).toBeChecked();
+    expect(headerButton()).toBeExpanded();
+
+    fireEvent.press(headerButton());
+    expect(headerButton()).toBeCollapsed();
+    expect(check()).toBeChecked();
   });
 });
 

@@ -162,6 +162,7 @@ describe('CustomerList', () => {
     renderList();
     await firstPage();
     expect(screen.getByTestId('client.list.filter')).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: '筛选' })).not.toBeChecked();
     fireEvent.press(screen.getByRole('tab', { name: '自己' }));
     await waitFor(() => expect(lastList()).toMatchObject({ self: '1' }));
     fireEvent.changeText(screen.getByPlaceholderText('客户名称'), 'Linea');
@@ -170,6 +171,7 @@ describe('CustomerList', () => {
     await confirmStatus('作废');
     await waitFor(() => expect(lastList()).toMatchObject({ 'query[to_hide]': '2', self: '1' }));
     expect(await screen.findByTestId('client.list.filter.active')).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: '筛选' })).toBeChecked();
 
     fireEvent.press(screen.getByLabelText('重置'));
     await waitFor(() =>

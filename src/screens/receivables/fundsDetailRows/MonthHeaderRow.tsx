@@ -26,36 +26,48 @@ function MonthHeaderRowView({ store, month, total }: MonthHeaderRowProps) {
   const currencySymbol = useFundsDetail(store, (s) => s.currencySymbol);
   const { toggleMonthExpansion, toggleMonthCheck } = store.getState().actions;
 
+  const toggleExpansion = () => toggleMonthExpansion(month);
+  const totalText = `${formatAmount(total)}${currencySymbol}`;
+
+  // the header button and the check box are siblings, so a reader reaches each on its own; the
+  // total is a second touch area of the header (hidden from the reader, whose header names it)
   return (
-    <TouchableOpacity
-      testID={`funds.detail.month.${month}`}
-      accessibilityRole="button"
-      accessibilityState={{ expanded }}
-      activeOpacity={0.8}
-      onPress={() => toggleMonthExpansion(month)}
-      style={styles.row}
-    >
-      <Text
-        style={[normalStyles.mediumText, normalStyles.commonTextColor, normalStyles.weightText]}
+    <View testID={`funds.detail.month.${month}`} style={styles.row}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={`${month}，合计${totalText}`}
+        accessibilityHint={expanded ? '收起本月明细' : '展开本月明细'}
+        accessibilityState={{ expanded }}
+        activeOpacity={0.8}
+        onPress={toggleExpansion}
+        style={styles.headerButton}
       >
-        {`${month} ${monthArrow(expanded)}`}
-      </Text>
-      <View style={styles.right}>
-        <TouchableOpacity
-          testID={`funds.detail.month.check.${month}`}
-          accessibilityRole="checkbox"
-          accessibilityLabel={`勾选${month}`}
-          accessibilityState={{ checked }}
-          hitSlop={CHECK_HIT_SLOP}
-          onPress={() => toggleMonthCheck(month)}
+        <Text
+          style={[normalStyles.mediumText, normalStyles.commonTextColor, normalStyles.weightText]}
         >
-          <Text style={styles.checkBox}>{monthCheckBox(checked)}</Text>
-        </TouchableOpacity>
-        <Text style={[normalStyles.mediumText, normalStyles.commonTextColor]}>
-          {`${formatAmount(total)}${currencySymbol}`}
+          {`${month} ${monthArrow(expanded)}`}
         </Text>
-      </View>
-    </TouchableOpacity>
+      </TouchableOpacity>
+      <TouchableOpacity
+        testID={`funds.detail.month.check.${month}`}
+        accessibilityRole="checkbox"
+        accessibilityLabel={`勾选${month}`}
+        accessibilityState={{ checked }}
+        hitSlop={CHECK_HIT_SLOP}
+        onPress={() => toggleMonthCheck(month)}
+      >
+        <Text style={styles.checkBox}>{monthCheckBox(checked)}</Text>
+      </TouchableOpacity>
+      <TouchableOpacity
+        accessible={false}
+        focusable={false}
+        activeOpacity={0.8}
+        onPress={toggleExpansion}
+        style={styles.totalTap}
+      >
+        <Text style={[normalStyles.mediumText, normalStyles.commonTextColor]}>{totalText}</Text>
+      </TouchableOpacity>
+    </View>
   );
 }
 
@@ -71,6 +83,7 @@ const styles = StyleSheet.create({
     height: 40,
     backgroundColor: colors.monthHeader,
   },
-  right: { flexDirection: 'row', alignItems: 'center' },
+  headerButton: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  totalTap: { alignSelf: 'stretch', justifyContent: 'center' },
   checkBox: { fontSize: fontSizes.checkBox, color: colors.accent, marginRight: 8 },
 });
