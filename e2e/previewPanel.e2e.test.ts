@@ -18,6 +18,8 @@ const panelButton = (name: string) => page().getByRole('button', { name, exact: 
 const hostPage = () => page().getByRole('dialog', { name: /^Host page / });
 const hostScreen = () => page().getByTestId('host-screen');
 const clientRows = () => visible(phone().locator('[data-testid^="client.list.row."]'));
+/** A month's check box of the receivables detail (the list's filter is a check box too). */
+const MONTH_CHECK = /^勾选/;
 
 async function typeInto(field: Locator, text: string): Promise<void> {
   await field.click();
@@ -94,7 +96,9 @@ async function openFundsDetail(name: string): Promise<string> {
   const detail = answerTo('/ClientStat/view');
   await row.click();
   await detail;
-  await visible(phone().getByRole('checkbox')).first().waitFor();
+  await visible(phone().getByRole('checkbox', { name: MONTH_CHECK }))
+    .first()
+    .waitFor();
   return clientName;
 }
 
@@ -207,7 +211,7 @@ describe('pull to refresh with the mouse', () => {
     await refreshing.waitFor({ state: 'detached' });
     // the drag began on a row: letting go did not open it
     await fundsRows().first().waitFor();
-    expect(await visible(phone().getByRole('checkbox')).count()).toBe(0);
+    expect(await visible(phone().getByRole('checkbox', { name: MONTH_CHECK })).count()).toBe(0);
   });
 
   it('a short drag does not refresh, and a click on a row still opens it', async () => {
@@ -358,9 +362,13 @@ describe("the device's back button", () => {
     const detail = answerTo('/ClientStat/view');
     await fundsRows().first().click();
     await detail;
-    await visible(phone().getByRole('checkbox')).first().waitFor();
+    await visible(phone().getByRole('checkbox', { name: MONTH_CHECK }))
+      .first()
+      .waitFor();
     await page().keyboard.press('Escape');
-    await visible(phone().getByRole('checkbox')).first().waitFor({ state: 'detached' });
+    await visible(phone().getByRole('checkbox', { name: MONTH_CHECK }))
+      .first()
+      .waitFor({ state: 'detached' });
     await fundsRows().first().waitFor();
 
     await visible(phone().getByLabel('筛选')).click();
@@ -401,7 +409,9 @@ describe("the device's back button", () => {
     await hostLog()
       .getByText(/device back: the host closed its page ShouldCollectDetail/)
       .waitFor();
-    await visible(phone().getByRole('checkbox')).first().waitFor();
+    await visible(phone().getByRole('checkbox', { name: MONTH_CHECK }))
+      .first()
+      .waitFor();
 
     await page().getByLabel('iOS').click();
     await fundsRows().first().waitFor();
