@@ -27,7 +27,11 @@ function Owner(props: Omit<DatePickerProps, 'visible' | 'onClose'> & { onClose?:
   );
 }
 
-const selected = (name: string) => screen.queryByRole('button', { name, selected: true });
+/** The wheel column whose selection reads `text`, if any. */
+const selected = (text: string) =>
+  screen
+    .queryAllByRole('adjustable')
+    .find((column) => column.props.accessibilityValue?.text === text);
 
 it.each([
   [undefined, '2024-04-05'],

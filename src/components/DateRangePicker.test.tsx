@@ -81,8 +81,12 @@ it('opened on the end side highlights it and the wheels show the end', () => {
   fireEvent.press(screen.getByText('选范围'));
   expect(isActive('截止时间')).toBe(true);
   expect(isActive('开始时间')).toBe(false);
-  expect(screen.getByRole('button', { name: '03月', selected: true })).toBeTruthy();
-  expect(screen.getByRole('button', { name: '20日', selected: true })).toBeTruthy();
+  expect(screen.getByRole('adjustable', { name: '月份' })).toHaveAccessibilityValue({
+    text: '03月',
+  });
+  expect(screen.getByRole('adjustable', { name: '日期' })).toHaveAccessibilityValue({
+    text: '20日',
+  });
 });
 
 it('keeps the edits when the owner redraws with equal initial dates; cancel drops them', () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import {
+  type AccessibilityActionEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -18,6 +19,8 @@ export interface WheelItem {
 }
 
 export interface WheelColumnProps {
+  /** what a reader calls the column ("年份") */
+  name: string;
   items: readonly WheelItem[];
   selected: number;
   onSelect: (value: number) => void;
@@ -29,8 +32,20 @@ export interface WheelColumnProps {
 // Scrolling has settled when no scroll event came for this long; works alike on devices and the web.
 const SETTLE_MS = 120;
 
-/** One snapping wheel; the centre row is the selection, and a tap on a row selects it too. */
+const WHEEL_ACTIONS = [
+  { name: 'increment' as const, label: '下一项' },
+  { name: 'decrement' as const, label: '上一项' },
+];
+
+const STEPS: Partial<Record<string, number>> = { increment: 1, decrement: -1 };
+
+/**
+ * One snapping wheel; the centre row is the selection, and a tap on a row selects it too. For a
+ * reader the column is one adjustable control (its value the selection, turned by increment and
+ * decrement), not a button per row.
+ */
 export function WheelColumn({
+  name,
   items,
   selected,
   onSelect,
@@ -69,8 +84,28 @@ export function WheelColumn({
     }, SETTLE_MS);
   };
 
+  const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    const step = STEPS[nativeEvent.actionName];
+    const next = step === undefined ? undefined : items[index + step];
+    if (next) onSelect(next.value);
+  };
+
   return (
-    <View style={[styles.column, { height: itemHeight * visibleRows }]} testID={testID}>
+    <View
+      style={[styles.column, { height: itemHeight * visibleRows }]}
+      testID={testID}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={name}
+      accessibilityValue={{
+        min: 0,
+        max: Math.max(0, items.length - 1),
+        now: index,
+        text: items[index]?.label ?? '',
+      }}
+      accessibilityActions={WHEEL_ACTIONS}
+      onAccessibilityAction={onAccessibilityAction}
+    >
       <View pointerEvents="none" style={[styles.band, { top: pad, height: itemHeight }]} />
       <ScrollView
         ref={scroll}
@@ -88,8 +123,8 @@ export function WheelColumn({
           return (
             <Pressable
               key={item.value}
-              accessibilityRole="button"
-              accessibilityState={{ selected: isSelected }}
+              accessible={false}
+              focusable={false}
               onPress={() => {
                 if (!isSelected) onSelect(item.value);
               }}

@@ -9,11 +9,49 @@ describe('WheelDatePicker', () => {
   it('reports each turn as a local-midnight date and keeps the day within the month', () => {
     const onChange = jest.fn();
     render(<WheelDatePicker value={new Date(2024, 0, 31, 9, 45)} onChange={onChange} />);
-    expect(screen.getByRole('button', { name: '31日', selected: true })).toBeTruthy();
+    expect(screen.getByRole('adjustable', { name: '日期' })).toHaveAccessibilityValue({
+      text: '31日',
+    });
     fireEvent.press(screen.getByText('02月'));
     expect(onChange).toHaveBeenLastCalledWith(new Date(2024, 1, 29));
     fireEvent.press(screen.getByText('2023年'));
     expect(onChange).toHaveBeenLastCalledWith(new Date(2023, 0, 31));
+  });
+
+  it('is one adjustable control per column for a reader, not a button per row', () => {
+    render(
+      <WheelDatePicker
+        value={new Date(2024, 2, 15)}
+        minimumDate={new Date(2020, 0, 1)}
+        maximumDate={new Date(2030, 11, 31)}
+        onChange={jest.fn()}
+      />,
+    );
+    expect(
+      screen.getAllByRole('adjustable').map((column) => column.props.accessibilityLabel),
+    ).toEqual(['年份', '月份', '日期']);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.getByRole('adjustable', { name: '年份' })).toHaveAccessibilityValue({
+      min: 0,
+      max: 10,
+      now: 4,
+      text: '2024年',
+    });
+  });
+
+  it.each<[string, Date, 'increment' | 'decrement', Date | null]>([
+    ['a turn down', new Date(2024, 2, 15), 'increment', new Date(2024, 2, 16)],
+    ['a turn up', new Date(2024, 2, 15), 'decrement', new Date(2024, 2, 14)],
+    ['a turn past the last day', new Date(2024, 2, 31), 'increment', null],
+    ['a turn before the first day', new Date(2024, 2, 1), 'decrement', null],
+  ])('turns the day column by %s', (_case, value, actionName, expected) => {
+    const onChange = jest.fn();
+    render(<WheelDatePicker value={value} onChange={onChange} />);
+    fireEvent(screen.getByRole('adjustable', { name: '日期' }), 'accessibilityAction', {
+      nativeEvent: { actionName },
+    });
+    if (expected) expect(onChange).toHaveBeenCalledWith(expected);
+    else expect(onChange).not.toHaveBeenCalled();
   });
 
   it('selects the row a scroll settles on', () => {
@@ -67,8 +105,12 @@ describe('WheelDatePicker', () => {
         <WheelDatePicker mode="month" value={new Date(2024, 5, 18)} onChange={jest.fn()} />
       </KitLocaleProvider>,
     );
-    expect(screen.getByRole('button', { name: '2024', selected: true })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '06', selected: true })).toBeTruthy();
+    expect(screen.getByRole('adjustable', { name: 'Year' })).toHaveAccessibilityValue({
+      text: '2024',
+    });
+    expect(screen.getByRole('adjustable', { name: 'Month' })).toHaveAccessibilityValue({
+      text: '06',
+    });
   });
 });
 

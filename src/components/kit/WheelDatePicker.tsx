@@ -49,6 +49,7 @@ export function WheelDatePicker({
     <WheelColumn
       key={part}
       testID={`kit.wheel.${part}`}
+      name={locale.wheelNames[part]}
       items={items}
       selected={selected}
       itemHeight={itemHeight}

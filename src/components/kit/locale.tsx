@@ -13,6 +13,8 @@ export interface KitLocale {
   year: string;
   month: string;
   day: string;
+  /** what a reader calls the wheel columns */
+  wheelNames: { year: string; month: string; day: string };
 }
 
 export const kitLocaleZh: KitLocale = {
@@ -26,6 +28,7 @@ export const kitLocaleZh: KitLocale = {
   year: '年',
   month: '月',
   day: '日',
+  wheelNames: { year: '年份', month: '月份', day: '日期' },
 };
 
 export const kitLocaleEn: KitLocale = {
@@ -39,6 +42,7 @@ export const kitLocaleEn: KitLocale = {
   year: '',
   month: '',
   day: '',
+  wheelNames: { year: 'Year', month: 'Month', day: 'Day' },
 };
 
 const KitLocaleContext = createContext<KitLocale>(kitLocaleZh);
