@@ -135,7 +135,6 @@ function AutoCompleteDropdown({
         <Pressable
           key={rowKey(formKey, row)}
           accessibilityRole="button"
-          accessibilityState={{ selected: index === highlighted }}
           style={rowStyle}
           onPress={() => onSelectRow(row)}
         >
@@ -145,7 +144,6 @@ function AutoCompleteDropdown({
         <TouchableOpacity
           key={rowKey(formKey, row)}
           accessibilityRole="button"
-          accessibilityState={{ selected: index === highlighted }}
           activeOpacity={0.7}
           style={rowStyle}
           onPress={() => onSelectRow(row)}
