@@ -1,4 +1,4 @@
-import { previewJourney, visible } from './support/previewJourney';
+import { atRest, previewJourney, visible } from './support/previewJourney';
 
 const { harness, phone, fundsRows, answerTo } = previewJourney();
 
@@ -44,5 +44,34 @@ describe('receivables list in the web preview', () => {
     await aurora.waitFor();
     await aurora.click();
     await visible(phone().getByRole('tab', { name: '未结清' })).waitFor();
+  });
+
+  it('makes the filter drawer modal: focus moves in, the list behind is inert, closing hands focus back', async () => {
+    await harness().open();
+    await fundsRows().first().waitFor();
+    const page = harness().page;
+    const filter = visible(phone().getByRole('checkbox', { name: '筛选' }));
+    await filter.focus();
+    await page.keyboard.press('Enter');
+    const drawer = page.getByRole('dialog', { name: '筛选' });
+    await drawer.waitFor();
+    expect(await drawer.getAttribute('aria-modal')).toBe('true');
+    await page.waitForFunction(() =>
+      Boolean(document.activeElement?.closest('[role="dialog"][aria-modal="true"]')),
+    );
+    // the list is out of reach while the drawer is open
+    expect(await filter.evaluate((element) => element.closest('[inert]') !== null)).toBe(true);
+
+    await atRest(visible(drawer.getByTestId('popup.panel')));
+    // the mask is no focus stop
+    expect(await drawer.locator('[aria-hidden="true"] [tabindex="0"]').count()).toBe(0);
+    // its own 确定 closes it
+    await visible(drawer.getByRole('button', { name: '确定', exact: true })).focus();
+    await page.keyboard.press('Enter');
+    await drawer.waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'funds.list.filter',
+    );
+    expect(await filter.evaluate((element) => element.closest('[inert]') === null)).toBe(true);
   });
 });

@@ -71,6 +71,7 @@ export const PickerSheet = forwardRef<PopupLayerHandle, PickerSheetProps>(functi
       onClose={onClose}
       position="bottom"
       popupStyle={{ height }}
+      label="选择日期"
       animationDuration={300}
       maskClosable={maskClosable}
     >

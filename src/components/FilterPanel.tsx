@@ -285,6 +285,7 @@ export function FilterPanel({
     <PopupLayer
       visible={visible}
       onClose={onClose}
+      label="筛选"
       position="right"
       animationDuration={300}
       popupStyle={{ width: rootView.width * DRAWER_WIDTH_SHARE }}

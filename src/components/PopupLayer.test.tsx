@@ -148,4 +148,5 @@ it('keeps its mask out of the reader: no unnamed stop, the panel content stays r
   expect(screen.getByTestId('popup.mask', { includeHiddenElements: true })).toBeOnTheScreen();
   expect(screen.queryByLabelText('关闭')).not.toBeOnTheScreen();
   expect(screen.getByText('完成')).toBeOnTheScreen();
+  expect(screen.getByTestId('popup.panel')).toHaveProp('accessibilityViewIsModal', true);
 });

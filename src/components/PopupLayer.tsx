@@ -43,6 +43,8 @@ export interface PopupLayerProps {
   popupStyle?: StyleProp<ViewStyle>;
   /** Top of a centred panel: a number, true for the upper part of the window, false for the middle. */
   centerTop?: boolean | number;
+  /** what a reader calls the popup while it is open */
+  label?: string;
   ref?: Ref<PopupLayerHandle>;
 }
 
@@ -76,6 +78,7 @@ export function PopupLayer({
   position = 'right',
   popupStyle,
   centerTop = true,
+  label,
   ref,
 }: PopupLayerProps) {
   // the module's root view: the window on a device, the phone frame in the web preview
@@ -216,7 +219,7 @@ export function PopupLayer({
         : [{ translateX: slide }];
 
   return (
-    <OverlayPortal visible={visible} onRequestClose={handleClose}>
+    <OverlayPortal visible={visible} onRequestClose={handleClose} label={label}>
       {/* a tap on the mask is for the eye and the finger: a reader closes by Back or by the
           popup's own buttons, so the mask is no stop of its own */}
       <Animated.View
@@ -230,11 +233,13 @@ export function PopupLayer({
           onPress={onMask}
           focusable={false}
           accessible={false}
+          tabIndex={-1}
           testID="popup.mask"
         />
       </Animated.View>
       <Animated.View
         testID="popup.panel"
+        accessibilityViewIsModal
         style={[styles.panel, placement, { transform }, popupStyle]}
       >
         {children}

@@ -6,6 +6,8 @@ export interface OverlayPortalProps {
   /** the platform's back request while the overlay is shown */
   onRequestClose: () => void;
   children: ReactNode;
+  /** what a reader calls the overlay ("筛选", "选择日期") */
+  label?: string;
 }
 
 /** Draws its content above every screen of the module; on a device the root view is the window. */

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { BackHandler, Modal, StyleSheet, View } from 'react-native';
 
@@ -23,12 +23,51 @@ function useBackCloses(visible: boolean, onRequestClose: () => void): void {
   }, [visible]);
 }
 
+/** Makes the elements beside `keep` inert, up to `root`; hands back the undo. */
+function inertBeside(keep: Element, root: Element | null): () => void {
+  const made: Element[] = [];
+  let current: Element | null = keep;
+  while (current && current !== root && current.parentElement) {
+    for (const sibling of Array.from(current.parentElement.children)) {
+      // a toast stays heard while an overlay is shown
+      if (sibling === current || sibling.hasAttribute('inert')) continue;
+      if (sibling.querySelector('[aria-live]') || sibling.hasAttribute('aria-live')) continue;
+      sibling.setAttribute('inert', '');
+      made.push(sibling);
+    }
+    current = current.parentElement;
+  }
+  return () => made.forEach((element) => element.removeAttribute('inert'));
+}
+
+/**
+ * While shown, the overlay is modal: the screens (and an overlay below it) are inert, focus moves
+ * into it, and goes back to where it was when the overlay closes.
+ */
+function useModalFocus(container: Element | null, root: Element | null): void {
+  useEffect(() => {
+    if (!container) return undefined;
+    const opener = document.activeElement;
+    const undo = inertBeside(container, root);
+    if (container instanceof HTMLElement) container.focus({ preventScroll: true });
+    return () => {
+      undo();
+      if (opener instanceof HTMLElement && opener.isConnected)
+        opener.focus({ preventScroll: true });
+    };
+  }, [container, root]);
+}
+
 /**
  * In a browser the module's root view is a box in the page (the preview's phone frame), so its
  * overlays are drawn into that box rather than over the whole page.
  */
-export function OverlayPortal({ visible, onRequestClose, children }: OverlayPortalProps) {
+export function OverlayPortal({ visible, onRequestClose, children, label }: OverlayPortalProps) {
   const overlays = useOverlayHost();
+  const [container, setContainer] = useState<Element | null>(null);
+  const host = overlays?.host;
+  const root = host instanceof Element ? host.parentElement : null;
+  useModalFocus(visible && container instanceof Element ? container : null, root);
   useBackCloses(visible, onRequestClose);
   const request = overlays?.request;
   useLayoutEffect(() => (visible && request ? request() : undefined), [visible, request]);
@@ -39,11 +78,18 @@ export function OverlayPortal({ visible, onRequestClose, children }: OverlayPort
       </Modal>
     );
   }
-  const host = overlays.host;
   // the overlay view comes into the tree on the first request; draw once it is there
   if (!visible || !(host instanceof Element)) return null;
   return createPortal(
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View
+      ref={(view: unknown) => setContainer(view instanceof Element ? view : null)}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      tabIndex={-1}
+    >
       {children}
     </View>,
     host,

@@ -61,7 +61,11 @@ export function ToastLayer() {
 
   const isLoading = toast.type === 'loading';
   const box = (
-    <Animated.View testID="toast.box" style={[styles.box, { maxWidth: width * 0.7, opacity }]}>
+    <Animated.View
+      testID="toast.box"
+      aria-live="polite"
+      style={[styles.box, { maxWidth: width * 0.7, opacity }]}
+    >
       {toast.title ? <Text style={styles.title}>{toast.title}</Text> : null}
       {toast.message ? (
         <View style={styles.messageRow}>
