@@ -5,7 +5,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { icons } from '../../assets/images/icons';
 import { colors } from '../../shell/theme/colors';
 import { normalStyles } from '../../shell/theme/normalStyles';
-import { spacing } from '../../shell/theme/sizes';
+import { spacing, touchSlop } from '../../shell/theme/sizes';
 import { KitInput } from '../kit/KitInput';
 
 export interface SearchBarProps {
@@ -43,6 +43,7 @@ export const SearchBar = memo(function SearchBar({
           accessibilityLabel="重置"
           testID={`${testID}.reset`}
           style={styles.iconButton}
+          hitSlop={ICON_BUTTON_SLOP}
           onPress={onReset}
         >
           <Image source={icons.reset} style={styles.icon} />
@@ -64,7 +65,7 @@ export const SearchBar = memo(function SearchBar({
               accessibilityRole="button"
               accessibilityLabel="清除"
               testID={`${testID}.clear`}
-              hitSlop={spacing.m}
+              hitSlop={CLEAR_SLOP}
               onPress={() => onChangeText('')}
             >
               <Image source={icons.close} style={styles.closeIcon} />
@@ -80,6 +81,7 @@ export const SearchBar = memo(function SearchBar({
           accessibilityState={{ checked: filterActive }}
           testID={filterActive ? `${testID}.filter.active` : `${testID}.filter`}
           style={styles.iconButton}
+          hitSlop={ICON_BUTTON_SLOP}
           onPress={onFilterPress}
         >
           <Image source={filterActive ? icons.filter : icons.nonFilter} style={styles.icon} />
@@ -90,6 +92,11 @@ export const SearchBar = memo(function SearchBar({
 });
 
 const FIELD_HEIGHT = 32;
+const ICON_BUTTON_WIDTH = 36;
+const CLEAR_ICON = 16;
+// the icon buttons and the clear icon are drawn smaller than a finger: their touch areas reach 44
+const ICON_BUTTON_SLOP = touchSlop(ICON_BUTTON_WIDTH, FIELD_HEIGHT);
+const CLEAR_SLOP = touchSlop(CLEAR_ICON, CLEAR_ICON);
 
 const styles = StyleSheet.create({
   bar: {
@@ -99,7 +106,12 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.m,
     backgroundColor: colors.surface,
   },
-  iconButton: { width: 36, height: FIELD_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  iconButton: {
+    width: ICON_BUTTON_WIDTH,
+    height: FIELD_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   icon: { width: 20, height: 20 },
   field: {
     flex: 1,
@@ -116,5 +128,5 @@ const styles = StyleSheet.create({
     ...normalStyles.mediumText,
     ...normalStyles.commonTextColor,
   },
-  closeIcon: { width: 16, height: 16, marginLeft: spacing.s },
+  closeIcon: { width: CLEAR_ICON, height: CLEAR_ICON, marginLeft: spacing.s },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '../../shell/theme/colors';
 import { normalStyles } from '../../shell/theme/normalStyles';
-import { fontSizes, spacing } from '../../shell/theme/sizes';
+import { fontSizes, spacing, touchSlop } from '../../shell/theme/sizes';
 import { Text } from '../../shell/theme/Text';
 import type { LoadContainerRow } from './logisticsEndpoints';
 import type { LogisticsMode } from './logisticsRequest';
@@ -40,7 +40,7 @@ export const LogisticsRowView = memo(function LogisticsRowView({
               accessibilityLabel="关注"
               accessibilityState={{ checked: followed }}
               testID={`${testID}.heart`}
-              hitSlop={10}
+              hitSlop={HEART_SLOP}
               onPress={() => onHeartPress(row)}
             >
               <Text style={styles.heart}>{followed ? '❤' : '♡'}</Text>
@@ -71,6 +71,9 @@ export const LogisticsRowView = memo(function LogisticsRowView({
     </View>
   );
 });
+
+// the heart is a glyph of the follow mark's size: its touch area reaches 44
+const HEART_SLOP = touchSlop(fontSizes.followMark, fontSizes.followMark);
 
 const styles = StyleSheet.create({
   row: {

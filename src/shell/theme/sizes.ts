@@ -50,3 +50,16 @@ export const headerSizes = {
   /** between two icon buttons of one side */
   actionGap: 15,
 } as const;
+
+/** Smallest touch area of any control, in points: drawings smaller than this reach it by hitSlop. */
+export const MIN_TOUCH = 44;
+
+/** The hitSlop that lets a drawing of `width` × `height` points take touches over MIN_TOUCH × MIN_TOUCH. */
+export function touchSlop(
+  width: number,
+  height: number,
+): { top: number; bottom: number; left: number; right: number } {
+  const across = Math.max(0, Math.ceil((MIN_TOUCH - width) / 2));
+  const down = Math.max(0, Math.ceil((MIN_TOUCH - height) / 2));
+  return { top: down, bottom: down, left: across, right: across };
+}

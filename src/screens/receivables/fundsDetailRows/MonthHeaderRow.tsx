@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '../../../shell/theme/colors';
 import { normalStyles } from '../../../shell/theme/normalStyles';
-import { fontSizes } from '../../../shell/theme/sizes';
+import { fontSizes, touchSlop } from '../../../shell/theme/sizes';
 import { Text } from '../../../shell/theme/Text';
 import { monthArrow, monthCheckBox } from '../fundsDetail/entryRowView';
 import { formatAmount } from '../fundsDetail/formatAmount';
@@ -16,8 +16,8 @@ export interface MonthHeaderRowProps {
   total: string;
 }
 
-// the check box is small, so its touch area reaches beyond it
-const CHECK_HIT_SLOP = { top: 10, bottom: 10, left: 12, right: 12 };
+// the check box is a glyph smaller than a finger, so its touch area reaches 44 around it
+const CHECK_HIT_SLOP = touchSlop(fontSizes.checkBox, fontSizes.checkBox);
 
 function MonthHeaderRowView({ store, month, total }: MonthHeaderRowProps) {
   // expansion and ticks are read here, so a change redraws this header and nothing else
