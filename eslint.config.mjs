@@ -3,6 +3,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
 
+import { a11yPlugin } from './eslint/a11y.mjs';
 import { layersPlugin } from './eslint/layers.mjs';
 import { themePlugin } from './eslint/theme.mjs';
 
@@ -102,6 +103,13 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { layers: layersPlugin },
     rules: { 'layers/folder-order': 'error' },
+  },
+  {
+    // every pressable control carries an accessibility role; see eslint/a11y.mjs
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/testing/**'],
+    plugins: { a11y: a11yPlugin },
+    rules: { 'a11y/pressable-role': 'error' },
   },
   {
     // colours and font sizes come from the theme, named for what they are for; see eslint/theme.mjs

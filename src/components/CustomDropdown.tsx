@@ -140,6 +140,7 @@ export function CustomDropdown({
         <>
           <Pressable
             testID={`${testID}.backdrop`}
+            accessibilityRole="button"
             accessibilityLabel="关闭菜单"
             style={styles.backdrop}
             onPress={hide}
