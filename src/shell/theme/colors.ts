@@ -14,7 +14,8 @@ export const colors = {
   fill: '#f2f2f2',
   text: '#333',
   mutedText: '#818186',
-  placeholder: '#bbb',
+  /** placeholders and empty-field captions ("起始"/"截止"): 4.5:1 on the surface and the search fill */
+  placeholder: '#6b6b6b',
   border: '#f2f2f2',
   /** nothing drawn: a see-through mask, an invisible border or underline */
   transparent: 'transparent',
@@ -29,7 +30,7 @@ export const colors = {
   /** a row or chip marked in the accent's light tint */
   accentTint: '#eaf3ff',
   /** notes, empty-state texts, second lines of a row */
-  faintText: '#999',
+  faintText: '#6b6b6b',
   /** a text between two fields (the date range's dash) */
   secondaryText: '#666',
   /** the required-field mark of a form label */
