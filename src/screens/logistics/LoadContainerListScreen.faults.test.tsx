@@ -61,11 +61,11 @@ const loads: MatrixLoad[] = [
       if (fault !== 'status998' && fault !== 'status999')
         expect(await screen.findByText('网络异常')).toBeOnTheScreen();
       // the containers are not drawn as in-stock records
-      expect(rows()).toHaveLength(0);
+      expect(rows().length).toBe(0);
     },
     again: async () => {
       await pullToRefresh();
-      await waitFor(() => expect(rows()).toHaveLength(10));
+      await waitFor(() => expect(rows().length).toBe(10));
       expect(screen.queryByText('网络异常')).not.toBeOnTheScreen();
     },
     asks: { nextPage: '1' },

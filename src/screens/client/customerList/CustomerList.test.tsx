@@ -105,7 +105,8 @@ describe('CustomerList', () => {
     await firstPage();
     expect(screen.getByText('客户列表')).toBeOnTheScreen();
     expect(listForms()).toEqual([{ ...FIRST_PAGE, total: '0' }]);
-    expect(rows()).toHaveLength(10);
+    // the list mounts its rows over a few frames: wait for all of them
+    await waitFor(() => expect(rows().length).toBe(10));
     // name, grade, salesman number
     expect(screen.getByTestId('client.list.row.113')).toHaveTextContent(
       'Aurora Confezioni Ltd.AE003›',
@@ -325,7 +326,7 @@ describe('CustomerList', () => {
     await firstPage();
     scrollToEnd();
     await waitFor(() => expect(lastList()).toMatchObject({ nextPage: '2' }));
-    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(rows().length).toBe(20));
 
     const before = listForms().length;
     act(() => host.emitEvent('NativeNotClientList', { refresh: '1' }));
@@ -402,7 +403,7 @@ describe('CustomerList', () => {
     expect(refreshControl().props.title).toBe('正在刷新...');
     await waitFor(() => expect(refreshControl().props.title).toBe('下拉刷新'));
     expect(toast()).toMatchObject({ type: 'toast' });
-    expect(rows()).toHaveLength(10);
+    await waitFor(() => expect(rows().length).toBe(10));
     expect(screen.getByText('Aurora Confezioni Ltd.')).toBeOnTheScreen();
     expect(screen.queryByText('网络异常')).not.toBeOnTheScreen();
   });
@@ -412,6 +413,6 @@ describe('CustomerList', () => {
     await firstPage();
     fireEvent.changeText(screen.getByPlaceholderText('客户名称'), 'no such client');
     expect(await screen.findByText('暂无客户数据')).toBeOnTheScreen();
-    expect(rows()).toHaveLength(0);
+    expect(rows().length).toBe(0);
   });
 });
