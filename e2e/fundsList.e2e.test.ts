@@ -1,4 +1,4 @@
-import { atRest, previewJourney, visible } from './support/previewJourney';
+import { atRest, previewJourney, tabTo, visible } from './support/previewJourney';
 
 const { harness, phone, fundsRows, answerTo } = previewJourney();
 
@@ -51,7 +51,9 @@ describe('receivables list in the web preview', () => {
     await fundsRows().first().waitFor();
     const page = harness().page;
     const filter = visible(phone().getByRole('checkbox', { name: '筛选' }));
-    await filter.focus();
+    // a keyboard user clicks into the search box and tabs on to the filter
+    await visible(phone().getByPlaceholder('客户名称')).first().click();
+    await tabTo(filter);
     await page.keyboard.press('Enter');
     const drawer = page.getByRole('dialog', { name: '筛选' });
     await drawer.waitFor();
@@ -66,7 +68,7 @@ describe('receivables list in the web preview', () => {
     // the mask is no focus stop
     expect(await drawer.locator('[aria-hidden="true"] [tabindex="0"]').count()).toBe(0);
     // its own 确定 closes it
-    await visible(drawer.getByRole('button', { name: '确定', exact: true })).focus();
+    await tabTo(visible(drawer.getByRole('button', { name: '确定', exact: true })));
     await page.keyboard.press('Enter');
     await drawer.waitFor({ state: 'detached' });
     await page.waitForFunction(

@@ -58,6 +58,19 @@ export async function atRest(locator: Locator): Promise<void> {
   );
 }
 
+/**
+ * Presses Tab, as a keyboard user does, until `locator` has the focus; fails after `most` presses.
+ * Focus that would leave a modal dialog stays inside it, so a dialog's own controls are reached too.
+ */
+export async function tabTo(locator: Locator, most = 40): Promise<void> {
+  const page = locator.page();
+  for (let press = 0; press < most; press += 1) {
+    if (await locator.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`e2e: ${most} presses of Tab did not reach ${String(locator)}`);
+}
+
 /** One preview harness for the test file: started before its tests, closed after them. */
 export function previewJourney(): PreviewJourney {
   let started: PreviewHarness | undefined;

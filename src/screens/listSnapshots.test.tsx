@@ -112,7 +112,8 @@ describe.each(SCREENS)('%s on a dead network', (_name, list) => {
 
       servers().sample.clearFaults();
       fireEvent.press(screen.getByRole('button', { name: '重试' }));
-      await waitFor(() => expect(screen.queryByText(/^离线数据/)).not.toBeOnTheScreen());
+      await clientSettled();
+      expect(screen.queryByText(/^离线数据/)).not.toBeOnTheScreen();
       await waitFor(() => expect(rowIds(list.rowPattern)).toEqual(shown));
     },
   );
@@ -233,7 +234,8 @@ describe('the client detail’s tabs on a dead network', () => {
 
     servers().sample.clearFaults();
     fireEvent.press(screen.getByRole('button', { name: '重试' }));
-    await waitFor(() => expect(screen.queryByText(/^离线数据/)).not.toBeOnTheScreen());
+    await clientSettled();
+    expect(screen.queryByText(/^离线数据/)).not.toBeOnTheScreen();
     await waitFor(() => expect(amounts()).toEqual(shown));
   });
 });
@@ -261,7 +263,8 @@ describe('the client detail’s record on a dead network', () => {
 
     servers().sample.clearFaults();
     fireEvent.press(screen.getByRole('button', { name: '重试' }));
-    await waitFor(() => expect(screen.queryByText(/^离线数据/)).not.toBeOnTheScreen());
+    await clientSettled();
+    expect(screen.queryByText(/^离线数据/)).not.toBeOnTheScreen();
     expect(openRecordShown()).toBe(compNo);
   });
 

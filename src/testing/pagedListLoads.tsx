@@ -123,7 +123,8 @@ export function pagedListLoads(list: PagedListScreen): PagedListLoads {
       open: openWithFirstPage,
       run: () => scroll(1000),
       kept: async () => {
-        await waitFor(() => expect(screen.queryByText('加载更多...')).not.toBeOnTheScreen());
+        await clientSettled();
+        expect(screen.queryByText('加载更多...')).not.toBeOnTheScreen();
         expectFirstPageKept();
       },
       again: async () => {

@@ -8,7 +8,7 @@ import {
   READ_FAULTS,
   rowsSettled,
 } from '../../testing/faultMatrix';
-import { host, renderScreen, setupScreenServers } from '../../testing/renderScreen';
+import { clientSettled, host, renderScreen, setupScreenServers } from '../../testing/renderScreen';
 
 const servers = setupScreenServers();
 const CLIENT = 22;
@@ -55,7 +55,8 @@ async function openWithRecord() {
   seedCollections();
   renderScreen('ClientDetail', { id: CLIENT });
   await screen.findByText('客户编号');
-  await waitFor(() => expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen());
+  await clientSettled();
+  expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen();
   compNo = recordValue('comp_no');
   expect(compNo).not.toBe('');
 }
@@ -107,7 +108,8 @@ const loads: MatrixLoad[] = [
       renderScreen('ClientDetail', { id: CLIENT });
     },
     kept: async () => {
-      await waitFor(() => expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen());
+      await clientSettled();
+      expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen();
     },
     again: async () => {
       hostRefresh();
@@ -122,7 +124,8 @@ const loads: MatrixLoad[] = [
     open: openWithRecord,
     run: hostRefresh,
     kept: async () => {
-      await waitFor(() => expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen());
+      await clientSettled();
+      expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen();
       expect(recordValue('comp_no')).toBe(compNo);
     },
     again: async () => {
@@ -156,7 +159,8 @@ const loads: MatrixLoad[] = [
     open: openWithCollections,
     run: scrollToEnd,
     kept: async () => {
-      await waitFor(() => expect(screen.queryByText('加载更多...')).not.toBeOnTheScreen());
+      await clientSettled();
+      expect(screen.queryByText('加载更多...')).not.toBeOnTheScreen();
       expect(amounts()).toEqual(shownAmounts);
       expect(screen.queryByText('没有更多了')).not.toBeOnTheScreen();
     },

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
   mockListViewport,
@@ -6,7 +6,7 @@ import {
   type PagingScreen,
   retryFooterTable,
 } from '../../testing/pagedListLoads';
-import { renderScreen, setupScreenServers } from '../../testing/renderScreen';
+import { clientSettled, renderScreen, setupScreenServers } from '../../testing/renderScreen';
 import { LIST_TABS, type ListTab } from './clientDetail/detailTabs';
 
 const servers = setupScreenServers();
@@ -51,7 +51,8 @@ const TABS: readonly TabUnderTest[] = [
 async function openTab(label: TabUnderTest['label']) {
   renderScreen('ClientDetail', { id: CLIENT });
   expect(await screen.findByText('客户编号')).toBeOnTheScreen();
-  await waitFor(() => expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen());
+  await clientSettled();
+  expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen();
   fireEvent.press(screen.getByRole('tab', { name: label }));
 }
 

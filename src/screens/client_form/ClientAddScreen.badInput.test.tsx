@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { quietConsole } from '../../../devkit/server/moduleClient';
 import { BAD_INPUTS } from '../../testing/badInput';
 import { expectNoTransportText, recordToasts } from '../../testing/faultMatrix';
-import { renderScreen, setupScreenServers } from '../../testing/renderScreen';
+import { clientSettled, renderScreen, setupScreenServers } from '../../testing/renderScreen';
 
 const servers = setupScreenServers();
 
@@ -24,7 +24,8 @@ describe('client add form with bad input', () => {
         // the form is drawn under the overlay at once; the overlay goes when its load has ended
         expect(screen.getByTestId('loading.overlay')).toBeOnTheScreen();
         await screen.findByText('基本信息');
-        await waitFor(() => expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen());
+        await clientSettled();
+        expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen();
         const clients = clientCount();
         fireEvent.changeText(screen.getByPlaceholderText('请输入客户编号'), number);
         fireEvent.changeText(screen.getByPlaceholderText('请输入客户名称'), text);
@@ -32,7 +33,8 @@ describe('client add form with bad input', () => {
           fireEvent.press(screen.getByRole('button', { name: '保存' }));
         });
         await waitFor(() => expect(toasts.messages.length).toBeGreaterThan(0));
-        await waitFor(() => expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen());
+        await clientSettled();
+        expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen();
         if (toasts.messages.includes('保存成功')) {
           expect(stored(number)).toEqual([expect.objectContaining({ comp_name: text })]);
           expect(clientCount()).toBe(clients + 1);

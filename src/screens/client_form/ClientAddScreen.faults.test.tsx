@@ -8,7 +8,7 @@ import {
   type MatrixLoad,
   READ_FAULTS,
 } from '../../testing/faultMatrix';
-import { renderScreen, setupScreenServers } from '../../testing/renderScreen';
+import { clientSettled, renderScreen, setupScreenServers } from '../../testing/renderScreen';
 
 const servers = setupScreenServers();
 const LOAD_PATH = '/Client/add';
@@ -32,7 +32,8 @@ async function openAdd() {
   // the form is drawn under the overlay at once; the overlay goes when its load has ended
   expect(screen.getByTestId('loading.overlay')).toBeOnTheScreen();
   await screen.findByText('基本信息');
-  await waitFor(() => expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen());
+  await clientSettled();
+  expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen();
 }
 
 async function pressSave() {
@@ -76,7 +77,8 @@ const loads: MatrixLoad[] = [
     kept: async () => {
       // the form is still there to fill in
       expect(await screen.findByText('基本信息')).toBeOnTheScreen();
-      await waitFor(() => expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen());
+      await clientSettled();
+      expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen();
     },
     again: async () => {
       screen.unmount();
@@ -96,7 +98,8 @@ const loads: MatrixLoad[] = [
     },
     run: pressSave,
     kept: async () => {
-      await waitFor(() => expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen());
+      await clientSettled();
+      expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen();
       expectTyped();
       expect(screen.getByRole('button', { name: '保存' })).toBeEnabled();
       expect(clientsNumbered(number)).toBe(0);

@@ -36,7 +36,8 @@ async function openAdd(session?: string) {
   // the form is drawn under the overlay at once; the overlay goes when its load has ended
   expect(screen.getByTestId('loading.overlay')).toBeOnTheScreen();
   await screen.findByText('基本信息');
-  await waitFor(() => expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen());
+  await clientSettled();
+  expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen();
   return shown;
 }
 

@@ -10,7 +10,7 @@ import {
   READ_FAULTS,
   TRANSPORT_FAULTS,
 } from '../../testing/faultMatrix';
-import { renderScreen, setupScreenServers } from '../../testing/renderScreen';
+import { clientSettled, renderScreen, setupScreenServers } from '../../testing/renderScreen';
 
 const servers = setupScreenServers();
 const CLIENT = { id: 9, comp_name: 'Marea Fabrics Ltd.' };
@@ -31,7 +31,8 @@ function renderEdit() {
 async function openEdit() {
   renderEdit();
   expect(await screen.findByDisplayValue('C0009')).toBeOnTheScreen();
-  await waitFor(() => expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen());
+  await clientSettled();
+  expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen();
 }
 
 async function pressSave() {
@@ -60,7 +61,8 @@ const loads: MatrixLoad[] = [
       renderEdit();
     },
     kept: async (fault) => {
-      await waitFor(() => expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen());
+      await clientSettled();
+      expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen();
       // an answer that never came is not a client without data (a refusal may well be one)
       if (TRANSPORT_FAULTS.includes(fault)) {
         expect(screen.getByText('网络异常')).toBeOnTheScreen();
@@ -87,7 +89,8 @@ const loads: MatrixLoad[] = [
       renderEdit();
     },
     kept: async () => {
-      await waitFor(() => expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen());
+      await clientSettled();
+      expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen();
       expect(screen.getByRole('button', { name: '保存' })).toBeDisabled();
     },
     again: async () => {
@@ -111,7 +114,8 @@ const loads: MatrixLoad[] = [
     },
     run: pressSave,
     kept: async () => {
-      await waitFor(() => expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen());
+      await clientSettled();
+      expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen();
       // a failed save leaves the form as it was, ready to save again
       expect(screen.getByDisplayValue(typed)).toBeOnTheScreen();
       expect(screen.getByDisplayValue('Marea Fabrics Ltd.')).toBeOnTheScreen();

@@ -11,6 +11,7 @@ import {
 } from '../../testing/faultMatrix';
 import { mockListViewport } from '../../testing/pagedListLoads';
 import {
+  clientSettled,
   host,
   renderScreen,
   SESSIONS,
@@ -84,7 +85,8 @@ const loads: MatrixLoad[] = [
     open: openWithFirstPage,
     run: () => scroll(2200),
     kept: async () => {
-      await waitFor(() => expect(screen.queryByText('加载更多...')).not.toBeOnTheScreen());
+      await clientSettled();
+      expect(screen.queryByText('加载更多...')).not.toBeOnTheScreen();
       expectEntriesKept();
       expect(screen.queryByText('网络异常')).not.toBeOnTheScreen();
     },
@@ -92,7 +94,8 @@ const loads: MatrixLoad[] = [
       scroll(1200);
       scroll(2200);
       await waitFor(() => expect(servers().lastFormTo(PATH)).toMatchObject({ nextPage: '2' }));
-      await waitFor(() => expect(screen.queryByText('加载更多...')).not.toBeOnTheScreen());
+      await clientSettled();
+      expect(screen.queryByText('加载更多...')).not.toBeOnTheScreen();
       // cells are recycled as the list scrolls: what is mounted now differs, but nothing twice
       expect(new Set(entryIds()).size).toBe(entryIds().length);
     },
@@ -118,7 +121,8 @@ const loads: MatrixLoad[] = [
     open: openWithFirstPage,
     run: hostRefresh,
     kept: async () => {
-      await waitFor(() => expect(screen.queryByText('加载更多...')).not.toBeOnTheScreen());
+      await clientSettled();
+      expect(screen.queryByText('加载更多...')).not.toBeOnTheScreen();
       expectEntriesKept();
     },
     again: async () => {

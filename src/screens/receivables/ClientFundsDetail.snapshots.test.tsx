@@ -6,7 +6,13 @@ import { envelope, type Rec, rowsOf } from '../../../devkit/server/moduleClient'
 import { getStorage } from '../../shell/store/simpleStorage';
 import { rowsSettled } from '../../testing/faultMatrix';
 import { mockListViewport } from '../../testing/pagedListLoads';
-import { renderScreen, SESSIONS, setupScreenServers, signIn } from '../../testing/renderScreen';
+import {
+  clientSettled,
+  renderScreen,
+  SESSIONS,
+  setupScreenServers,
+  signIn,
+} from '../../testing/renderScreen';
 import { getClientFundsList } from './fundsEndpoints';
 
 const servers = setupScreenServers();
@@ -67,7 +73,8 @@ describe('receivables detail on a dead network', () => {
 
       servers().sample.clearFaults();
       fireEvent.press(screen.getByRole('button', { name: '重试' }));
-      await waitFor(() => expect(screen.queryByText(/^离线数据/)).not.toBeOnTheScreen());
+      await clientSettled();
+      expect(screen.queryByText(/^离线数据/)).not.toBeOnTheScreen();
       await waitFor(() => expect(entryIds()).toEqual(shown));
     },
   );

@@ -140,7 +140,8 @@ describe('ClientFundsList', () => {
     fireEvent.press(await screen.findByText('远帆国际贸易有限公司', {}, { timeout: 3000 }));
     fireEvent.press(screen.getByText('确定'));
     await waitFor(() => expect(lastList()).toMatchObject({ 'query[basic_id]': '3' }));
-    await waitFor(() => expect(screen.queryByText('Aurora Fabrics Ltd.')).not.toBeOnTheScreen());
+    await clientSettled();
+    expect(screen.queryByText('Aurora Fabrics Ltd.')).not.toBeOnTheScreen();
     expect(await screen.findByText('Sole Fabrics Co.')).toBeOnTheScreen();
     expect(screen.getByTestId('funds.list.filter.active')).toBeOnTheScreen();
   });
@@ -207,8 +208,12 @@ describe('ClientFundsList', () => {
   it('loads the next page near the end and then says there is no more', async () => {
     renderList({ id: '' });
     expect(await screen.findByText('Aurora Fabrics Ltd.')).toBeOnTheScreen();
+    const asked = listRequests().length;
     fireEvent.changeText(screen.getByPlaceholderText('客户名称'), 'Fiore');
-    await waitFor(() => expect(screen.queryByText('Aurora Fabrics Ltd.')).not.toBeOnTheScreen());
+    // the search leaves once typing pauses; its page is what the list then shows
+    await waitFor(() => expect(listRequests().length).toBe(asked + 1));
+    await clientSettled();
+    expect(screen.queryByText('Aurora Fabrics Ltd.')).not.toBeOnTheScreen();
     await waitFor(() => expect(rows().length).toBe(10));
     expect(lastList()).not.toHaveProperty('query[comp_id]');
     expect(screen.queryByText('没有更多了')).not.toBeOnTheScreen();
