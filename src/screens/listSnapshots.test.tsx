@@ -98,13 +98,16 @@ describe.each(SCREENS)('%s on a dead network', (_name, list) => {
     'a first load failing by %s shows the last first page with its age; retry recovers',
     async (mode) => {
       const shown = await openAndKeep(list);
-      const savedBefore = threeMinutesLater();
+      // the time the snapshot holds, which may lie in the minute before this one
+      const stored = (await getStorage('list-snapshots')) as { entries: { savedAt: number }[] };
+      const savedAt = stored.entries[0].savedAt;
+      threeMinutesLater();
       servers().sample.setFaults({ mode, path: list.path });
 
       renderScreen(list.route);
       const band = await screen.findByText(/^离线数据 · 更新于 /);
       expect(band).toHaveTextContent(
-        `离线数据 · 更新于 ${snapshotTimeText(savedBefore, savedBefore)}（3分钟前）`,
+        `离线数据 · 更新于 ${snapshotTimeText(savedAt, savedAt)}（3分钟前）`,
       );
       await waitFor(() => expect(rowIds(list.rowPattern)).toEqual(shown));
       expect(screen.queryByText('网络异常')).not.toBeOnTheScreen();

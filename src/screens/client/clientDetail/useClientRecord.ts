@@ -64,53 +64,44 @@ export function useClientRecord(clientId: string): ClientRecord {
   idRef.current = clientId;
   const shown = useRef(state.record);
   shown.current = state.record;
-  const loads = useRef(0);
 
   const reload = useCallback(async () => {
     setState((s) => ({ ...s, loading: true, analysisRange: analysisRangeOf(new Date()) }));
-    loads.current += 1;
-    const load = loads.current;
     const fields = { id: idRef.current };
-    const sent = await requests.send(() => getClientInfo(fields));
+    // the kept record is read within the request, so a newer load drops it as it drops the answer
+    const sent = await requests.send(async () => {
+      const answer = await getClientInfo(fields);
+      const offline = isFailure(answer) && isTransportFailure(answer) && !shown.current;
+      const id = offline ? snapshotIdOf(SNAPSHOT_NAME, fields) : null;
+      const snapshot = id === null ? null : await readSnapshot<Record<string, unknown>>(id);
+      return { answer, snapshot };
+    });
     if (sent.kind === 'dropped') return;
-    const answer = sent.kind === 'answered' ? sent.answer : undefined;
-    if (answer && !isFailure(answer) && isOne(answer.status) && isRecord(answer.rs)) {
-      const rs = answer.rs;
-      const settings = detailSettingsOf(answer.fixed_config);
-      noteSignedInUser(answer.fixed_config?.login_user);
-      const id = snapshotIdOf(SNAPSHOT_NAME, fields);
-      if (id !== null) saveSnapshot(id, [{ rs, ...(settings ? { settings } : {}) }]);
+    const answer = sent.kind === 'answered' ? sent.answer.answer : undefined;
+    const snapshot = sent.kind === 'answered' ? sent.answer.snapshot : null;
+    const show = (rs: Fields, settings: DetailSettings | undefined, savedAt: number | null) =>
       setState((s) => ({
         ...s,
         record: rs,
         properties: isRecord(rs.detail) ? rs.detail : s.properties,
         settings: settings ?? s.settings,
         loading: false,
-        offlineSavedAt: null,
+        offlineSavedAt: savedAt,
       }));
+    if (answer && !isFailure(answer) && isOne(answer.status) && isRecord(answer.rs)) {
+      const rs = answer.rs;
+      const settings = detailSettingsOf(answer.fixed_config);
+      noteSignedInUser(answer.fixed_config?.login_user);
+      const id = snapshotIdOf(SNAPSHOT_NAME, fields);
+      if (id !== null) saveSnapshot(id, [{ rs, ...(settings ? { settings } : {}) }]);
+      show(rs, settings, null);
       return;
     }
     // failed by transport with no record on screen: the one kept when it last loaded, if any
-    const id =
-      answer && isFailure(answer) && isTransportFailure(answer) && !shown.current
-        ? snapshotIdOf(SNAPSHOT_NAME, fields)
-        : null;
-    if (id !== null) {
-      const snapshot = await readSnapshot<Record<string, unknown>>(id);
-      if (load !== loads.current) return;
-      const kept = snapshot ? keptRecordOf(snapshot.rows) : null;
-      if (snapshot && kept) {
-        const { rs, settings } = kept;
-        setState((s) => ({
-          ...s,
-          record: rs,
-          properties: isRecord(rs.detail) ? rs.detail : s.properties,
-          settings: settings ?? s.settings,
-          loading: false,
-          offlineSavedAt: snapshot.savedAt,
-        }));
-        return;
-      }
+    const kept = snapshot ? keptRecordOf(snapshot.rows) : null;
+    if (snapshot && kept) {
+      show(kept.rs, kept.settings, snapshot.savedAt);
+      return;
     }
     // the HTTP client has told the user; what was shown stays
     setState((s) => ({ ...s, loading: false }));
