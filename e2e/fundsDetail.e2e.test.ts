@@ -44,7 +44,7 @@ describe('receivables detail in the web preview', () => {
     await row.click();
     await firstLoad;
 
-    const checks = visible(phone().getByRole('checkbox'));
+    const checks = visible(phone().getByRole('checkbox', { name: /^勾选 / }));
     await checks.first().waitFor();
 
     const allDetails = detailRequest();
@@ -66,15 +66,17 @@ describe('receivables detail in the web preview', () => {
 
     // two different months, each ticked once (the top header also has a sticky copy)
     const months: string[] = [];
-    for (const label of await checks.evaluateAll((nodes) =>
-      nodes.map((node) => node.getAttribute('aria-label') ?? ''),
+    for (const testId of await checks.evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('data-testid') ?? ''),
     )) {
-      if (!months.includes(label)) months.push(label);
+      const month = testId.replace(/^funds\.detail\.month\.check\./, '');
+      if (!months.includes(month)) months.push(month);
     }
     expect(months.length).toBeGreaterThanOrEqual(2);
     let expected = new Big(0);
-    for (const label of months.slice(0, 2)) {
-      const month = label.replace(/^勾选/, '');
+    for (const month of months.slice(0, 2)) {
+      const [year, monthOfYear] = month.split('-');
+      const label = `勾选 ${year}年${Number(monthOfYear)}月`;
       const header = visible(phone().getByTestId(`funds.detail.month.${month}`)).first();
       expected = expected.plus(amountOf(await header.innerText()));
       // the top month's row lies under its sticky copy, which takes the click in its place
@@ -87,7 +89,7 @@ describe('receivables detail in the web preview', () => {
     expect(amountOf(await sum.innerText()).eq(expected)).toBe(true);
     await harness().screenshot('funds-detail-ticked');
 
-    const firstMonth = months[0].replace(/^勾选/, '');
+    const firstMonth = months[0];
     await visible(phone().getByText(`${firstMonth} ▼`))
       .first()
       .click({ force: true });

@@ -76,4 +76,73 @@ describe('receivables list in the web preview', () => {
     );
     expect(await filter.evaluate((element) => element.closest('[inert]') === null)).toBe(true);
   });
+
+  it('works the filter drawer and its date sheet by keyboard alone: a wheel turns by arrow keys, Escape closes each with focus back on its opener', async () => {
+    await harness().open();
+    await fundsRows().first().waitFor();
+    const page = harness().page;
+    const focusedTestId = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    const focusInside = (name: string) =>
+      page.waitForFunction(
+        (label) =>
+          document.activeElement?.closest(`[role="dialog"][aria-label="${label}"]`) !== null,
+        name,
+      );
+    const filter = visible(phone().getByRole('checkbox', { name: '筛选' }));
+    await visible(phone().getByPlaceholder('客户名称')).first().click();
+    await tabTo(filter);
+    await page.keyboard.press('Space');
+    const drawer = page.getByRole('dialog', { name: '筛选' });
+    await drawer.waitFor();
+    await focusInside('筛选');
+    await atRest(visible(drawer.getByTestId('popup.panel')));
+
+    const start = visible(drawer.getByRole('button', { name: /起始：/ }));
+    await tabTo(start);
+    await page.keyboard.press('Enter');
+    await visible(page.getByText('开始时间')).waitFor();
+    const sheet = page.getByRole('dialog').filter({ hasText: '开始时间' });
+    await page.waitForFunction(() =>
+      Boolean(
+        document.activeElement?.closest('[role="dialog"]')?.textContent?.includes('开始时间'),
+      ),
+    );
+    // the year wheel is one slider: Down turns it to the next year, Up back, and it says its value
+    const year = visible(sheet.getByRole('slider', { name: '年份' }));
+    await tabTo(year);
+    const shown = Number(await year.getAttribute('aria-valuenow'));
+    const label = await year.getAttribute('aria-valuetext');
+    await page.keyboard.press('ArrowDown');
+    await page.waitForFunction(
+      ([testId, before]) =>
+        document.querySelector(`[data-testid="${testId}"]`)?.getAttribute('aria-valuenow') ===
+        String(before + 1),
+      [await year.getAttribute('data-testid'), shown] as const,
+    );
+    expect(await year.getAttribute('aria-valuetext')).toBe(
+      `${Number.parseInt(label ?? '', 10) + 1}年`,
+    );
+    await page.keyboard.press('ArrowUp');
+    await page.waitForFunction(
+      ([testId, before]) =>
+        document.querySelector(`[data-testid="${testId}"]`)?.getAttribute('aria-valuetext') ===
+        before,
+      [await year.getAttribute('data-testid'), label] as const,
+    );
+
+    // Escape closes the sheet alone and hands focus back to 起始 in the drawer, then the drawer
+    await page.keyboard.press('Escape');
+    await visible(page.getByText('开始时间')).waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label')?.includes('起始：') === true,
+    );
+    expect(await drawer.isVisible()).toBe(true);
+    await page.keyboard.press('Escape');
+    await drawer.waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'funds.list.filter',
+    );
+    expect(await focusedTestId()).toBe('funds.list.filter');
+  });
 });

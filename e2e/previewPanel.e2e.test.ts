@@ -19,7 +19,7 @@ const hostPage = () => page().getByRole('dialog', { name: /^Host page / });
 const hostScreen = () => page().getByTestId('host-screen');
 const clientRows = () => visible(phone().locator('[data-testid^="client.list.row."]'));
 /** A month's check box of the receivables detail (the list's filter is a check box too). */
-const MONTH_CHECK = /^勾选/;
+const MONTH_CHECK = /^勾选 /;
 
 async function typeInto(field: Locator, text: string): Promise<void> {
   await field.click();
@@ -380,13 +380,14 @@ describe("the device's back button", () => {
     expect(await panels.count()).toBe(2);
     await harness().screenshot('back-date-sheet');
 
+    // Escape in an open sheet is the sheet's own key: it closes that sheet, and only that one
     await page().keyboard.press('Escape');
     await visible(phone().getByText('开始时间')).waitFor({ state: 'detached' });
     expect(await panels.count()).toBe(1);
-    await hostLog().getByText('◀ device back: the module took it').first().waitFor();
 
     await panelButton('◀ Back').click();
     await panels.first().waitFor({ state: 'detached' });
+    await hostLog().getByText('◀ device back: the module took it').first().waitFor();
     await fundsRows().first().waitFor();
 
     // the list is the module's first screen: the press goes on to the host

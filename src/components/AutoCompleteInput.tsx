@@ -19,6 +19,7 @@ import { Pressable } from 'react-native-gesture-handler';
 import { icons } from '../assets/images/icons';
 import { IN_BROWSER } from '../shell/rootView/inBrowser';
 import { colors } from '../shell/theme/colors';
+import { DECORATIVE } from '../shell/theme/decorative';
 import { fontSizes } from '../shell/theme/sizes';
 import { Text } from '../shell/theme/Text';
 import type { DropdownPlacement } from './autoCompleteLayout';
@@ -253,11 +254,13 @@ function AutoCompleteFieldView({
             hitSlop={8}
             onPress={onClear}
           >
-            <Image source={icons.close} style={styles.icon} />
+            <Image source={icons.close} style={styles.icon} {...DECORATIVE} />
           </TouchableOpacity>
         ) : null}
       </View>
-      {needSearchIcon ? <Image source={icons.search} style={styles.searchIcon} /> : null}
+      {needSearchIcon ? (
+        <Image source={icons.search} style={styles.searchIcon} {...DECORATIVE} />
+      ) : null}
     </View>
   );
 }

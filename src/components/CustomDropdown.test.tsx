@@ -26,7 +26,7 @@ function renderDropdown(props: Partial<CustomDropdownProps> = {}) {
 }
 
 const menu = () => screen.queryByTestId('dropdown.menu');
-const rows = () => screen.queryAllByRole('menuitem');
+const rows = () => screen.queryAllByRole('radio');
 
 it.each([
   ['bottom', { top: 29, right: 0 }, -10],
@@ -45,9 +45,9 @@ it('marks the selected row, reports an enabled tap at once and closes after the 
   const { onSelect } = renderDropdown();
   fireEvent.press(screen.getByText('当前选择'));
   expect(rows().map((r) => r.props.accessibilityState)).toEqual([
-    { selected: false, disabled: false },
-    { selected: true, disabled: false },
-    { selected: false, disabled: true },
+    { checked: false, disabled: false },
+    { checked: true, disabled: false },
+    { checked: false, disabled: true },
   ]);
 
   fireEvent.press(screen.getByText('停用'));

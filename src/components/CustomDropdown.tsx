@@ -41,6 +41,8 @@ export interface CustomDropdownProps {
   animationDuration?: number;
   /** Base of the test ids of the wrapper, its menu card and backdrop. */
   testID?: string;
+  /** What a reader calls the trigger ("状态：全部"); without it, the trigger's own text. */
+  accessibilityLabel?: string;
 }
 
 const GAP = 5;
@@ -75,6 +77,7 @@ export function CustomDropdown({
   style,
   animationDuration = 200,
   testID = 'dropdown',
+  accessibilityLabel,
 }: CustomDropdownProps) {
   const [open, setOpen] = useState(false);
   const [box, setBox] = useState({ width: 0, height: 0 });
@@ -130,6 +133,7 @@ export function CustomDropdown({
     <View testID={testID} onLayout={onLayout} style={[style, open ? styles.raised : undefined]}>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         accessibilityState={{ expanded: open, disabled }}
         disabled={disabled}
         onPress={() => (open ? hide() : show())}
@@ -145,8 +149,11 @@ export function CustomDropdown({
             style={styles.backdrop}
             onPress={hide}
           />
+          {/* one choice of several: a radio group, whose rows state which one is checked */}
           <Animated.View
             testID={`${testID}.menu`}
+            accessibilityRole="radiogroup"
+            accessibilityLabel={accessibilityLabel}
             style={[
               styles.card,
               cardPlacement(placement, box),
@@ -159,8 +166,8 @@ export function CustomDropdown({
               return (
                 <Pressable
                   key={action.key}
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ selected, disabled: !!action.disabled }}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: selected, disabled: !!action.disabled }}
                   disabled={action.disabled}
                   onPress={() => {
                     hide();

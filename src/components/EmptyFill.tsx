@@ -2,6 +2,7 @@ import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native'
 
 import { useRootViewSize } from '../shell/rootView/RootViewSize';
 import { colors } from '../shell/theme/colors';
+import { DECORATIVE } from '../shell/theme/decorative';
 import { fontSizes } from '../shell/theme/sizes';
 import { Text } from '../shell/theme/Text';
 
@@ -25,6 +26,7 @@ export function EmptyFill({ image, text }: EmptyFillProps) {
         source={image}
         resizeMode="contain"
         style={{ width: side, height: side }}
+        {...DECORATIVE}
       />
       {text ? <Text style={[styles.text, { top: height * 0.7 }]}>{text}</Text> : null}
     </View>

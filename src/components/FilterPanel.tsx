@@ -24,6 +24,7 @@ import { log } from '../shell/log';
 import { useRootViewSize } from '../shell/rootView/RootViewSize';
 import { useAppStore } from '../shell/store/useAppStore';
 import { colors } from '../shell/theme/colors';
+import { DECORATIVE } from '../shell/theme/decorative';
 import { fontSizes } from '../shell/theme/sizes';
 import { Text } from '../shell/theme/Text';
 import { AutoCompleteInput } from './AutoCompleteInput';
@@ -187,6 +188,7 @@ export function FilterPanel({
               placement="bottom"
               actions={actions}
               modelValue={dropdownModelValue(held, actions)}
+              accessibilityLabel={`${label}：${dropdownLabel(held, actions)}`}
               onSelect={(action) => setValue(config.key, action.key)}
             >
               <Text testID={`filter.dropdown.${config.key}`} style={styles.dropdownText}>
@@ -222,7 +224,7 @@ export function FilterPanel({
               style={styles.complete}
               inputStyle={styles.completeInput}
             />
-            <Image source={icons.searchFill} style={styles.searchFill} />
+            <Image source={icons.searchFill} style={styles.searchFill} {...DECORATIVE} />
           </FormRow>
         );
       case 'date': {
@@ -271,7 +273,7 @@ export function FilterPanel({
               >
                 <Text style={sideStyle}>{complete ? end : '截止'}</Text>
               </TouchableOpacity>
-              <Image source={icons.date} style={styles.dateIcon} />
+              <Image source={icons.date} style={styles.dateIcon} {...DECORATIVE} />
             </View>
           </FormRow>
         );

@@ -255,6 +255,8 @@ export function useAutoCompleteField(
         const row = rows[marked];
         if (row) pick(row);
       } else if (key === 'Escape') {
+        // taken here: the suggestions close, and the drawer or form around the field stays
+        event.preventDefault();
         close();
       }
     };

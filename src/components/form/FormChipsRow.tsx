@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
   },
   chipChosen: { borderColor: colors.accent, backgroundColor: colors.accentTint },
   text: { fontSize: fontSizes.caption, color: colors.text },
-  textChosen: { fontSize: fontSizes.caption, color: colors.accent },
+  textChosen: { fontSize: fontSizes.caption, color: colors.accentOnTint },
 });

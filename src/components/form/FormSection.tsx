@@ -20,5 +20,5 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     backgroundColor: colors.screenBackground,
   },
-  title: { fontSize: fontSizes.caption, color: colors.mutedText },
+  title: { fontSize: fontSizes.caption, color: colors.faintText },
 });

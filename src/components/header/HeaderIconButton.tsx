@@ -6,6 +6,7 @@ import {
   TouchableOpacity,
 } from 'react-native';
 
+import { DECORATIVE } from '../../shell/theme/decorative';
 import { headerSizes } from '../../shell/theme/sizes';
 
 // the icons are small, so their touch areas reach a little beyond them
@@ -41,7 +42,7 @@ export function HeaderIconButton({
       onPress={onPress}
       style={spaced ? styles.spaced : undefined}
     >
-      <Image source={icon} style={iconSize ?? styles.icon} />
+      <Image source={icon} style={iconSize ?? styles.icon} {...DECORATIVE} />
     </TouchableOpacity>
   );
 }

@@ -27,6 +27,8 @@ export interface SmartBackButtonProps {
   onLeave?: () => void;
   /** drawn to the right of the arrow */
   children?: ReactNode;
+  /** what a reader hears, when the children draw words ("返回 编辑客户") */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -36,6 +38,7 @@ export function SmartBackButton({
   fallback,
   onLeave,
   children,
+  accessibilityLabel,
   testID,
 }: SmartBackButtonProps) {
   const goBack = useSmartGoBack(navigation, fallback);
@@ -44,7 +47,7 @@ export function SmartBackButton({
     goBack();
   };
   return (
-    <CustomBackButton onPress={press} testID={testID}>
+    <CustomBackButton onPress={press} accessibilityLabel={accessibilityLabel} testID={testID}>
       {children}
     </CustomBackButton>
   );

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { browserKeyDown } from '../../shell/rootView/browserKeys';
 import { colors } from '../../shell/theme/colors';
 import { fontSizes } from '../../shell/theme/sizes';
 import { Text } from '../../shell/theme/Text';
@@ -38,6 +39,13 @@ const WHEEL_ACTIONS = [
 ];
 
 const STEPS: Partial<Record<string, number>> = { increment: 1, decrement: -1 };
+// a keyboard turns the column as a slider's keys do: Down and Right to the next row
+const KEY_STEPS: Partial<Record<string, number>> = {
+  ArrowDown: 1,
+  ArrowRight: 1,
+  ArrowUp: -1,
+  ArrowLeft: -1,
+};
 
 /**
  * One snapping wheel; the centre row is the selection, and a tap on a row selects it too. For a
@@ -84,17 +92,26 @@ export function WheelColumn({
     }, SETTLE_MS);
   };
 
-  const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
-    const step = STEPS[nativeEvent.actionName];
+  const turn = (step: number | undefined) => {
     const next = step === undefined ? undefined : items[index + step];
     if (next) onSelect(next.value);
   };
+  const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) =>
+    turn(STEPS[nativeEvent.actionName]);
+  const keys = browserKeyDown((event) => {
+    const step = KEY_STEPS[event.key];
+    if (step === undefined) return;
+    // the key turns the wheel, not the page or the sheet's scroll
+    event.preventDefault();
+    turn(step);
+  });
 
   return (
     <View
       style={[styles.column, { height: itemHeight * visibleRows }]}
       testID={testID}
       accessible
+      focusable
       accessibilityRole="adjustable"
       accessibilityLabel={name}
       accessibilityValue={{
@@ -105,6 +122,7 @@ export function WheelColumn({
       }}
       accessibilityActions={WHEEL_ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
+      {...keys}
     >
       <View pointerEvents="none" style={[styles.band, { top: pad, height: itemHeight }]} />
       <ScrollView

@@ -127,6 +127,8 @@ export function PagedList<Row>({
 
   return (
     <FlashList
+      // a list of rows that are no controls (in-stock records) is still reached by the keyboard
+      focusable
       drawDistance={DRAW_DISTANCE}
       onEndReached={handleEndReached}
       onEndReachedThreshold={END_REACHED_THRESHOLD}

@@ -4,6 +4,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { icons } from '../../assets/images/icons';
 import { colors } from '../../shell/theme/colors';
+import { DECORATIVE } from '../../shell/theme/decorative';
 import { normalStyles } from '../../shell/theme/normalStyles';
 import { spacing, touchSlop } from '../../shell/theme/sizes';
 import { KitInput } from '../kit/KitInput';
@@ -46,7 +47,7 @@ export const SearchBar = memo(function SearchBar({
           hitSlop={ICON_BUTTON_SLOP}
           onPress={onReset}
         >
-          <Image source={icons.reset} style={styles.icon} />
+          <Image source={icons.reset} style={styles.icon} {...DECORATIVE} />
         </TouchableOpacity>
       ) : null}
       <KitInput
@@ -58,7 +59,7 @@ export const SearchBar = memo(function SearchBar({
         selectTextOnFocus
         returnKeyType="search"
         onChangeText={onChangeText}
-        leading={<Image source={icons.search} style={styles.searchIcon} />}
+        leading={<Image source={icons.search} style={styles.searchIcon} {...DECORATIVE} />}
         trailing={
           value !== '' ? (
             <TouchableOpacity
@@ -68,7 +69,7 @@ export const SearchBar = memo(function SearchBar({
               hitSlop={CLEAR_SLOP}
               onPress={() => onChangeText('')}
             >
-              <Image source={icons.close} style={styles.closeIcon} />
+              <Image source={icons.close} style={styles.closeIcon} {...DECORATIVE} />
             </TouchableOpacity>
           ) : null
         }
@@ -84,7 +85,11 @@ export const SearchBar = memo(function SearchBar({
           hitSlop={ICON_BUTTON_SLOP}
           onPress={onFilterPress}
         >
-          <Image source={filterActive ? icons.filter : icons.nonFilter} style={styles.icon} />
+          <Image
+            source={filterActive ? icons.filter : icons.nonFilter}
+            style={styles.icon}
+            {...DECORATIVE}
+          />
         </TouchableOpacity>
       ) : null}
     </View>

@@ -118,7 +118,7 @@ export function ClientEditScreen({ navigation, route }: ClientEditScreenProps) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerLeft: () => (
-        <SmartBackButton navigation={navigation}>
+        <SmartBackButton navigation={navigation} accessibilityLabel={`返回 ${title}`}>
           <Text style={[styles.backTitle, { maxWidth: backTitleWidth }]} numberOfLines={1}>
             {title}
           </Text>

@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSizes.display, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
   text: {
     fontSize: fontSizes.emphasis,
-    color: colors.mutedText,
+    color: colors.faintText,
     textAlign: 'center',
     lineHeight: 22,
   },
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   result: {
     marginTop: 16,
     fontSize: fontSizes.footnote,
-    color: colors.mutedText,
+    color: colors.faintText,
     textAlign: 'center',
   },
 });

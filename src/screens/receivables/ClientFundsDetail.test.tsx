@@ -19,6 +19,7 @@ import {
   setupScreenServers,
   signIn,
 } from '../../testing/renderScreen';
+import { spokenMonth } from './fundsDetail/entryRowView';
 import { formatAmount } from './fundsDetail/formatAmount';
 import { getClientFundsList } from './fundsEndpoints';
 import type { FundsEntryRow, FundsInfoParams } from './fundsTypes';
@@ -103,7 +104,10 @@ describe('entries by month', () => {
       `${formatAmount(sum.toFixed(2))}${symbol}`,
     );
     expect(
-      screen.getAllByRole('checkbox', { name: `勾选${first.month}`, checked: true }).length,
+      screen.getAllByRole('checkbox', {
+        name: `勾选 ${spokenMonth(String(first.month))}`,
+        checked: true,
+      }).length,
     ).toBeGreaterThan(0);
     expect(drawn).toEqual([]);
   });
@@ -136,7 +140,7 @@ describe('entries by month', () => {
       `${month}，合计${String(drawnTotal.props.children)}`,
     );
     expect(headerButton()).toBeExpanded();
-    const check = () => screen.getAllByRole('checkbox', { name: `勾选${month}` })[0];
+    const check = () => screen.getAllByRole('checkbox', { name: `勾选 ${spokenMonth(month)}` })[0];
     expect(check()).not.toBeChecked();
     // the check box is not inside the header button: ticking leaves the month open
     expect(within(headerButton()).queryByRole('checkbox')).not.toBeOnTheScreen();

@@ -121,12 +121,18 @@ describe('ClientFundsList', () => {
   it('a panel confirm that shows settled clients sets the filter mark and sends show "1"', async () => {
     renderList();
     expect(await screen.findByText('Aurora Fabrics Ltd.')).toBeOnTheScreen();
-    expect(screen.getByTestId('funds.list.filter')).toBeOnTheScreen();
+    // the controls a person uses here, found as a reader finds them: by role, name and state
+    expect(screen.getByRole('checkbox', { name: '筛选' })).not.toBeChecked();
     await openPanel();
-    fireEvent.press(screen.getByTestId('filter.dropdown.show'));
-    fireEvent.press(await screen.findByText('显示'));
-    fireEvent.press(screen.getByText('确定'));
+    const menu = () => screen.getByRole('button', { name: '已结清客户：不显示' });
+    expect(menu()).not.toBeExpanded();
+    fireEvent.press(menu());
+    expect(menu()).toBeExpanded();
+    expect(screen.getByRole('radio', { name: '不显示' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: '显示', checked: false }));
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(lastList()).toMatchObject({ show: '1', nextPage: '1' }));
+    expect(screen.getByRole('checkbox', { name: '筛选' })).toBeChecked();
     expect(screen.getByTestId('funds.list.filter.active')).toBeOnTheScreen();
   });
 

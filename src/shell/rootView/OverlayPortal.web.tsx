@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { BackHandler, Modal, StyleSheet, View } from 'react-native';
+import { BackHandler, Modal, StyleSheet, View, type ViewProps } from 'react-native';
 
+import { browserKeyDown } from './browserKeys';
 import type { OverlayPortalProps } from './OverlayPortal';
 import { useOverlayHost } from './RootViewSize';
 
@@ -59,6 +60,21 @@ function useModalFocus(container: Element | null, root: Element | null): void {
 }
 
 /**
+ * Escape from inside the overlay closes it, as a dialog does for a keyboard user on any platform the
+ * preview imitates (iOS has no back button to press). Taken here, the press goes no further: not to
+ * an overlay under it (React hands a portal's events to its owners) nor to the page's back key. A
+ * field that used the key itself (closing its suggestions) marks it taken.
+ */
+function escapeCloses(onRequestClose: () => void): Partial<ViewProps> {
+  return browserKeyDown((event) => {
+    if (event.key !== 'Escape' || event.isDefaultPrevented()) return;
+    event.preventDefault();
+    event.stopPropagation();
+    onRequestClose();
+  });
+}
+
+/**
  * In a browser the module's root view is a box in the page (the preview's phone frame), so its
  * overlays are drawn into that box rather than over the whole page.
  */
@@ -89,6 +105,7 @@ export function OverlayPortal({ visible, onRequestClose, children, label }: Over
       aria-modal
       aria-label={label}
       tabIndex={-1}
+      {...escapeCloses(onRequestClose)}
     >
       {children}
     </View>,

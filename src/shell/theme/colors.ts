@@ -29,7 +29,10 @@ export const colors = {
   onAccentDisabled: 'rgba(255, 255, 255, 0.5)',
   /** a row or chip marked in the accent's light tint */
   accentTint: '#eaf3ff',
-  /** notes, empty-state texts, second lines of a row */
+  /** a word in the accent's family on its light tint (a chosen chip): 4.5:1 there */
+  accentOnTint: '#0b63ce',
+  /** notes, empty-state texts, second lines of a row, section titles: 4.5:1 on the surface and
+   * on the screen background */
   faintText: '#6b6b6b',
   /** a text between two fields (the date range's dash) */
   secondaryText: '#666',

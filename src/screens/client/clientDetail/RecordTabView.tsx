@@ -50,7 +50,8 @@ export function RecordTabView({
   );
   if (!record) return null;
   return (
-    <ScrollView testID="client.detail.record" contentContainerStyle={styles.content}>
+    // rows of text only: the scroll area itself takes the keyboard's focus, so arrow keys scroll it
+    <ScrollView testID="client.detail.record" focusable contentContainerStyle={styles.content}>
       {typeof offlineSavedAt === 'number' && onRetry ? (
         <SnapshotBanner savedAt={offlineSavedAt} onRetry={onRetry} />
       ) : null}

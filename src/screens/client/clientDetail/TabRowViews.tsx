@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   secondLine: { marginTop: spacing.s },
   text: { ...normalStyles.mediumText, ...normalStyles.commonTextColor },
   muted: { ...normalStyles.smallText, ...normalStyles.normalTextColor },
-  caption: { ...normalStyles.smallText, ...normalStyles.normalTextColor, textAlign: 'right' },
+  caption: { ...normalStyles.smallText, color: colors.faintText, textAlign: 'right' },
   name: { flex: 1, marginRight: spacing.m },
   amount: { flexDirection: 'row', alignItems: 'center' },
   paidType: { width: 20, height: 20, marginLeft: spacing.s },

@@ -92,11 +92,13 @@ async function pullToRefresh() {
 }
 
 async function confirmStatus(status: string) {
-  fireEvent.press(screen.getByLabelText('筛选'));
+  fireEvent.press(screen.getByRole('checkbox', { name: '筛选' }));
   expect(await screen.findByText('筛选', { exact: true })).toBeOnTheScreen();
-  fireEvent.press(screen.getByTestId('filter.dropdown.to_hide'));
-  fireEvent.press(await screen.findByText(status));
-  fireEvent.press(screen.getByText('确定'));
+  const menu = screen.getByRole('button', { name: /^状态：/ });
+  fireEvent.press(menu);
+  expect(menu).toBeExpanded();
+  fireEvent.press(await screen.findByRole('radio', { name: status }));
+  fireEvent.press(screen.getByRole('button', { name: '确定' }));
 }
 
 describe('CustomerList', () => {
@@ -223,7 +225,7 @@ describe('CustomerList', () => {
     const pickWholesale = async () => {
       fireEvent.press(screen.getByLabelText('筛选'));
       fireEvent.press(await screen.findByTestId('filter.dropdown.detail_type'));
-      fireEvent.press(await screen.findByRole('menuitem', { name: '批发客户' }));
+      fireEvent.press(await screen.findByRole('radio', { name: '批发客户' }));
       expect(typeRow()).toHaveTextContent('批发客户');
     };
     // the drawer tells its owner it closed once its slide has ended, which a reopening must await

@@ -9,6 +9,7 @@ import {
   entryDateText,
   entrySalesOrderId,
   entrySecondLine,
+  spokenMonth,
 } from './entryRowView';
 
 const charge: FundsEntryRow = {
@@ -108,5 +109,17 @@ describe('entry date and tap', () => {
     [{}, null],
   ])('%j opens sales order %j', (entry, expected) => {
     expect(entrySalesOrderId(entry)).toBe(expected);
+  });
+});
+
+describe('spokenMonth', () => {
+  it.each([
+    ['2024-03', '2024年3月'],
+    ['2024-12', '2024年12月'],
+    ['2024-3', '2024年3月'],
+    ['', ''],
+    ['未分组', '未分组'],
+  ])('%j reads %j', (month, expected) => {
+    expect(spokenMonth(month)).toBe(expected);
   });
 });

@@ -120,6 +120,12 @@ export function monthArrow(expanded: boolean): string {
   return expanded ? '▼' : '▶';
 }
 
+/** A month as a reader says it: "2024-03" is "2024年3月"; a text of another shape stays as sent. */
+export function spokenMonth(month: string): string {
+  const match = /^(\d{4})-(\d{1,2})$/.exec(month);
+  return match ? `${match[1]}年${Number(match[2])}月` : month;
+}
+
 /** Check box of a month header. */
 export function monthCheckBox(checked: boolean): string {
   return checked ? '☑' : '☐';

@@ -5,7 +5,7 @@ import { colors } from '../../../shell/theme/colors';
 import { normalStyles } from '../../../shell/theme/normalStyles';
 import { fontSizes, touchSlop } from '../../../shell/theme/sizes';
 import { Text } from '../../../shell/theme/Text';
-import { monthArrow, monthCheckBox } from '../fundsDetail/entryRowView';
+import { monthArrow, monthCheckBox, spokenMonth } from '../fundsDetail/entryRowView';
 import { formatAmount } from '../fundsDetail/formatAmount';
 import { type FundsDetailStore, useFundsDetail } from '../useClientFundsDetail';
 
@@ -28,7 +28,10 @@ function MonthHeaderRowView({ store, month, total }: MonthHeaderRowProps) {
 
   const toggleExpansion = () => toggleMonthExpansion(month);
   const totalText = `${formatAmount(total)}${currencySymbol}`;
+  const spoken = spokenMonth(month);
 
+  // the header's name starts with the month as drawn, so a voice command that says what the eye
+  // sees finds it; the check box, which draws no words, says the month as spoken
   // the header button and the check box are siblings, so a reader reaches each on its own; the
   // total is a second touch area of the header (hidden from the reader, whose header names it)
   return (
@@ -51,7 +54,7 @@ function MonthHeaderRowView({ store, month, total }: MonthHeaderRowProps) {
       <TouchableOpacity
         testID={`funds.detail.month.check.${month}`}
         accessibilityRole="checkbox"
-        accessibilityLabel={`勾选${month}`}
+        accessibilityLabel={`勾选 ${spoken}`}
         accessibilityState={{ checked }}
         hitSlop={CHECK_HIT_SLOP}
         onPress={() => toggleMonthCheck(month)}
