@@ -88,6 +88,7 @@ async function audit(page: Page, screen: string): Promise<string[]> {
     }
   }
   figures.push(count);
+  await harness().screenshot(`audit-${screen.replace(/ /g, '-')}`);
   return found;
 }
 

@@ -9,7 +9,7 @@ describe('EmptyFill', () => {
   it('centres a square picture 70 % of the window wide with the text at 70 % of its half-height block', () => {
     const { width, height } = Dimensions.get('window');
     render(<EmptyFill image={icons.network} text="网络异常" />);
-    const picture = screen.getByTestId('empty.image');
+    const picture = screen.getByTestId('empty.image', { includeHiddenElements: true });
     expect(picture.props.source).toBe(icons.network);
     expect(StyleSheet.flatten(picture.props.style)).toMatchObject({
       width: width * 0.7,
@@ -23,7 +23,9 @@ describe('EmptyFill', () => {
 
   it('shows only the picture for an empty text', () => {
     render(<EmptyFill image={icons.content} text="" />);
-    expect(screen.getByTestId('empty.image')).toBeTruthy();
+    expect(screen.getByTestId('empty.image', { includeHiddenElements: true })).toBeOnTheScreen();
+    // the picture only decorates the text beside it: a reader does not stop on it
+    expect(screen.queryByTestId('empty.image')).not.toBeOnTheScreen();
     expect(screen.toJSON()).toMatchObject({
       children: [expect.objectContaining({ type: 'Image' })],
     });

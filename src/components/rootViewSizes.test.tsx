@@ -28,7 +28,8 @@ describe('sizes given as fractions of the screen', () => {
     act(() => fireEvent(screen.getByTestId('module.root'), 'layout', layout(300, 600)));
     act(() => useAppStore.getState().actions.showToast({ message: '请求失败' }));
 
-    const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    const flat = (testID: string) =>
+      StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
     expect(flat('empty.image')).toMatchObject({ width: 210, height: 210 });
     expect(flat('popup.panel')).toMatchObject({ width: 200, height: 600, left: 100 });
     expect(flat('toast.box')).toMatchObject({ maxWidth: 210 });

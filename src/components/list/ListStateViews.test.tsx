@@ -8,7 +8,9 @@ describe('ListEmptyArea', () => {
   it('shows only an indicator, found by the caller’s test id, while the first page loads', () => {
     render(<ListEmptyArea state="loading" loadingTestID="list.loading" />);
     expect(screen.getByTestId('list.loading')).toBeOnTheScreen();
-    expect(screen.queryByTestId('empty.image')).not.toBeOnTheScreen();
+    expect(
+      screen.queryByTestId('empty.image', { includeHiddenElements: true }),
+    ).not.toBeOnTheScreen();
   });
 
   it.each<[EmptyState, string | undefined, string, unknown]>([
@@ -18,7 +20,9 @@ describe('ListEmptyArea', () => {
   ])('%s with empty text %j shows %j over its picture', (state, emptyText, text, image) => {
     render(<ListEmptyArea state={state} emptyText={emptyText} />);
     expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(screen.getByTestId('empty.image').props.source).toBe(image);
+    expect(screen.getByTestId('empty.image', { includeHiddenElements: true }).props.source).toBe(
+      image,
+    );
   });
 });
 

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { icons } from '../../assets/images/icons';
+import { colors } from '../../shell/theme/colors';
 import { normalStyles } from '../../shell/theme/normalStyles';
 import { Text } from '../../shell/theme/Text';
 import { EmptyFill } from '../EmptyFill';
@@ -126,7 +127,7 @@ export function useListRefreshControl(
 const styles = StyleSheet.create({
   loadingArea: { height: 500, alignItems: 'center', justifyContent: 'center' },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 44 },
-  footerText: { ...normalStyles.smallText, ...normalStyles.normalTextColor },
+  footerText: { ...normalStyles.smallText, color: colors.faintText },
   besideIndicator: { marginLeft: 6 },
-  loadingText: { ...normalStyles.mediumText, ...normalStyles.normalTextColor },
+  loadingText: { ...normalStyles.mediumText, color: colors.faintText },
 });

@@ -6,6 +6,7 @@ import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, type RefreshControlProps, StyleSheet, View } from 'react-native';
 
 import { IN_BROWSER } from '../../shell/rootView/inBrowser';
+import { colors } from '../../shell/theme/colors';
 import { normalStyles } from '../../shell/theme/normalStyles';
 import { Text } from '../../shell/theme/Text';
 
@@ -228,6 +229,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { ...normalStyles.smallText, ...normalStyles.normalTextColor },
+  text: { ...normalStyles.smallText, color: colors.faintText },
   besideIndicator: { marginLeft: 6 },
 });

@@ -303,7 +303,7 @@ describe('the header', () => {
     const { currentRoute } = renderDetail({ client: { id: 17 } });
     expect(await screen.findByText('客户编号')).toBeOnTheScreen();
     const back = async () => {
-      fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
+      fireEvent.press(screen.getAllByRole('button', { name: /^返回/ }).at(-1)!);
       await waitFor(() => expect(currentRoute().name).toBe('ClientDetail'));
     };
     fireEvent.press(screen.getByLabelText('编辑客户'));

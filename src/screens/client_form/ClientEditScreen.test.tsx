@@ -59,10 +59,9 @@ describe('ClientEditScreen', () => {
     expect(screen.queryByText('催款金额')).not.toBeOnTheScreen();
     expect(screen.queryByText('授权命令信息')).not.toBeOnTheScreen();
     expect(screen.queryByText('客户类型')).not.toBeOnTheScreen();
-    // the back button carries the client's name beside the arrow
-    expect(
-      within(screen.getByTestId('header.back')).getByText('Marea Fabrics Ltd.'),
-    ).toBeOnTheScreen();
+    // the back button carries the client's name beside the arrow, and says it in its own name
+    const back = screen.getByRole('button', { name: '返回 Marea Fabrics Ltd.' });
+    expect(within(back).getByText('Marea Fabrics Ltd.')).toBeOnTheScreen();
   });
 
   it('shows the authorisation details of a client that has a command', async () => {
