@@ -105,11 +105,12 @@ export default tseslint.config(
     rules: { 'layers/folder-order': 'error' },
   },
   {
-    // every pressable control carries an accessibility role; see eslint/a11y.mjs
+    // every pressable control carries an accessibility role, and every picture a name or is hidden
+    // as decoration; see eslint/a11y.mjs
     files: ['src/**/*.tsx'],
     ignores: ['src/**/*.test.tsx', 'src/testing/**'],
     plugins: { a11y: a11yPlugin },
-    rules: { 'a11y/pressable-role': 'error' },
+    rules: { 'a11y/pressable-role': 'error', 'a11y/image-named-or-hidden': 'error' },
   },
   {
     // colours and font sizes come from the theme, named for what they are for; see eslint/theme.mjs

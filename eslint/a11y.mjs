@@ -48,4 +48,38 @@ const pressableRoleRule = {
   },
 };
 
-export const a11yPlugin = { rules: { 'pressable-role': pressableRoleRule } };
+// A picture either says what it shows (a label) or is hidden from the reader as decoration: the
+// spread `{...DECORATIVE}` of the theme, or `accessible={false}`. A reader never meets a nameless
+// picture.
+const imageNamedOrHiddenRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'an image has an accessible name or is hidden as decoration' },
+    schema: [],
+    messages: {
+      unnamed:
+        'Image without accessibilityLabel: name what it shows, or spread {...DECORATIVE} when the words beside it already say it.',
+    },
+  },
+  create(context) {
+    return {
+      JSXOpeningElement(node) {
+        if (node.name.type !== 'JSXIdentifier' || node.name.name !== 'Image') return;
+        const decorative = node.attributes.some(
+          (item) =>
+            item.type === 'JSXSpreadAttribute' &&
+            item.argument.type === 'Identifier' &&
+            item.argument.name === 'DECORATIVE',
+        );
+        if (decorative || attribute(node, 'accessibilityLabel') || attribute(node, 'aria-label'))
+          return;
+        if (isFalse(attribute(node, 'accessible'))) return;
+        context.report({ node, messageId: 'unnamed' });
+      },
+    };
+  },
+};
+
+export const a11yPlugin = {
+  rules: { 'pressable-role': pressableRoleRule, 'image-named-or-hidden': imageNamedOrHiddenRule },
+};

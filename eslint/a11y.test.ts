@@ -56,3 +56,45 @@ describe('every pressable control carries an accessibility role', () => {
     });
   });
 });
+
+describe('every picture has a name or is hidden as decoration', () => {
+  const image = (filePath: string, element: string): Probe => ({
+    filePath: path.join(ROOT, filePath),
+    text: `import { Image } from 'react-native';\n\nimport { DECORATIVE } from './decorative';\n\nconst source = { uri: 'x' };\nexport const picture = ${element};\nexport const hidden = DECORATIVE;\n`,
+  });
+  const cases: [string, Probe, boolean][] = [
+    ['a nameless picture', image('src/components/probe.tsx', '<Image source={source} />'), true],
+    [
+      'a picture under another spread',
+      image('src/screens/probe.tsx', '<Image source={source} {...{ accessible: true }} />'),
+      true,
+    ],
+    [
+      'a named picture',
+      image('src/screens/probe.tsx', '<Image source={source} accessibilityLabel="现金" />'),
+      false,
+    ],
+    [
+      'a decorative picture',
+      image('src/components/probe.tsx', '<Image source={source} {...DECORATIVE} />'),
+      false,
+    ],
+    [
+      'a picture kept from the reader',
+      image('src/components/probe.tsx', '<Image source={source} accessible={false} />'),
+      false,
+    ],
+    ['a test', image('src/components/probe.test.tsx', '<Image source={source} />'), false],
+  ];
+
+  it('reports a picture with neither in product code, and only there', () => {
+    const messages = ruleMessages(
+      'a11y/image-named-or-hidden',
+      cases.map(([, item]) => item),
+    );
+    cases.forEach(([label, , reported], index) => {
+      const found = messages[index] ?? [];
+      expect({ label, reported: found.length > 0 }).toEqual({ label, reported });
+    });
+  });
+});

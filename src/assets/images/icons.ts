@@ -50,3 +50,10 @@ export const icons = {
 } satisfies Record<string, ImageSourcePropType>;
 
 export type IconName = keyof typeof icons;
+
+/** What a collection icon shows, in words, for a reader: the payment type it stands for. */
+export const collectionIconLabels = {
+  ic_collect_cash: '现金',
+  ic_collect_bill: '票据',
+  ic_collect_bank: '银行转账',
+} as const;

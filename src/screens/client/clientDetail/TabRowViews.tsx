@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { icons } from '../../../assets/images/icons';
+import { collectionIconLabels, icons } from '../../../assets/images/icons';
 import { colors } from '../../../shell/theme/colors';
 import { normalStyles } from '../../../shell/theme/normalStyles';
 import { spacing } from '../../../shell/theme/sizes';
@@ -17,6 +17,7 @@ export interface TabRowProps {
 }
 
 export const CollectionRowView = memo(function CollectionRowView({ row, onOpen }: TabRowProps) {
+  const paidType = paidTypeIcon(row.dd_paid_type);
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -31,7 +32,8 @@ export const CollectionRowView = memo(function CollectionRowView({ row, onOpen }
         <Text style={styles.text}>{collectionAmount(row)}</Text>
         <Image
           testID="client.detail.paidType"
-          source={icons[paidTypeIcon(row.dd_paid_type)]}
+          source={icons[paidType]}
+          accessibilityLabel={collectionIconLabels[paidType]}
           style={styles.paidType}
           resizeMode="contain"
         />

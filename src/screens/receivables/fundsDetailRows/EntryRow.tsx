@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { icons } from '../../../assets/images/icons';
+import { collectionIconLabels, icons } from '../../../assets/images/icons';
 import { colors } from '../../../shell/theme/colors';
 import { normalStyles } from '../../../shell/theme/normalStyles';
 import { Text } from '../../../shell/theme/Text';
@@ -53,6 +53,7 @@ function EntryRowView({ itemKey, entry, tab, mode, onOpenSalesOrder }: EntryRowP
             <Image
               testID={`funds.detail.entry.icon.${icon}`}
               source={icons[icon]}
+              accessibilityLabel={collectionIconLabels[icon]}
               style={styles.icon}
             />
           ) : null}
