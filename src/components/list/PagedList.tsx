@@ -3,6 +3,7 @@
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import { type ReactElement, useCallback, useMemo } from 'react';
 
+import { IN_BROWSER } from '../../shell/rootView/inBrowser';
 import { colors } from '../../shell/theme/colors';
 import { useBrowserPull } from './browserPull';
 import { emptyStateOf, footerStateOf, type ListState, mayLoadMore } from './listStates';
@@ -127,8 +128,9 @@ export function PagedList<Row>({
 
   return (
     <FlashList
-      // a list of rows that are no controls (in-stock records) is still reached by the keyboard
-      focusable
+      // in a browser a list of rows that are no controls (in-stock records) is still reached by the
+      // keyboard; a device's reader walks the rows themselves
+      focusable={IN_BROWSER}
       drawDistance={DRAW_DISTANCE}
       onEndReached={handleEndReached}
       onEndReachedThreshold={END_REACHED_THRESHOLD}

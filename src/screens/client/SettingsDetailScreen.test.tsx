@@ -51,6 +51,9 @@ async function openTab(name: '收款信息' | '销售单明细') {
   expect(await screen.findByText('客户编号')).toBeOnTheScreen();
   expect(screen.queryByTestId('loading.overlay')).not.toBeOnTheScreen();
   fireEvent.press(screen.getByRole('tab', { name }));
+  // the tab row says which tab is shown, as a reader hears it
+  expect(screen.getByRole('tab', { name })).toBeSelected();
+  expect(screen.getByRole('tab', { name: '客户详情' })).not.toBeSelected();
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -240,7 +243,7 @@ describe('the header', () => {
       const { currentRoute } = renderDetail({ from: 'ClientList', client });
       expect(await screen.findByText('客户编号')).toBeOnTheScreen();
 
-      fireEvent.press(screen.getByLabelText('客户分析'));
+      fireEvent.press(screen.getByRole('button', { name: '客户分析' }));
       await waitFor(() => expect(openedUrls()).toHaveLength(1));
       const url = new URL(openedUrls()[0].replace('quillanapp://', 'http://'));
       expect(`${url.host}${url.pathname}`).toBe('clientinfo/ClientDetailAnalysis');
@@ -255,7 +258,7 @@ describe('the header', () => {
         endDate: day(today),
       });
 
-      fireEvent.press(screen.getByLabelText('编辑客户'));
+      fireEvent.press(screen.getByRole('button', { name: '编辑客户' }));
       await waitFor(() => expect(currentRoute().name).toBe('ClientEdit'));
       const { params } = currentRoute();
       expect(params).toMatchObject({ from: 'ClientDetail', client });
@@ -272,7 +275,7 @@ describe('the header', () => {
     try {
       const { currentRoute } = renderDetail({ id: 16 });
       expect(await screen.findByText('客户编号')).toBeOnTheScreen();
-      fireEvent.press(screen.getByLabelText('编辑客户'));
+      fireEvent.press(screen.getByRole('button', { name: '编辑客户' }));
       expect(toast()).toBe('无权限');
       expect(currentRoute().name).toBe('ClientDetail');
     } finally {
@@ -306,7 +309,7 @@ describe('the header', () => {
       fireEvent.press(screen.getAllByRole('button', { name: /^返回/ }).at(-1)!);
       await waitFor(() => expect(currentRoute().name).toBe('ClientDetail'));
     };
-    fireEvent.press(screen.getByLabelText('编辑客户'));
+    fireEvent.press(screen.getByRole('button', { name: '编辑客户' }));
     await waitFor(() => expect(currentRoute().name).toBe('ClientEdit'));
     const loadsBefore = recordLoads();
 
@@ -319,7 +322,7 @@ describe('the header', () => {
     expect(useAppStore.getState().clientListRefreshFlag).toBe(true);
 
     // a second visit without a save loads nothing
-    fireEvent.press(screen.getByLabelText('编辑客户'));
+    fireEvent.press(screen.getByRole('button', { name: '编辑客户' }));
     await waitFor(() => expect(currentRoute().name).toBe('ClientEdit'));
     await back();
     await clientSettled();

@@ -6,6 +6,7 @@ import { FormRow } from '../../../components/form/FormRow';
 import { FormSectionTitle } from '../../../components/form/FormSection';
 import { formStyles } from '../../../components/form/formStyles';
 import { SnapshotBanner } from '../../../components/list/SnapshotBanner';
+import { IN_BROWSER } from '../../../shell/rootView/inBrowser';
 import { spacing } from '../../../shell/theme/sizes';
 import { Text } from '../../../shell/theme/Text';
 import type { Fields } from './fieldText';
@@ -50,8 +51,13 @@ export function RecordTabView({
   );
   if (!record) return null;
   return (
-    // rows of text only: the scroll area itself takes the keyboard's focus, so arrow keys scroll it
-    <ScrollView testID="client.detail.record" focusable contentContainerStyle={styles.content}>
+    // rows of text only: in a browser the scroll area itself takes the keyboard's focus, so arrow
+    // keys scroll it
+    <ScrollView
+      testID="client.detail.record"
+      focusable={IN_BROWSER}
+      contentContainerStyle={styles.content}
+    >
       {typeof offlineSavedAt === 'number' && onRetry ? (
         <SnapshotBanner savedAt={offlineSavedAt} onRetry={onRetry} />
       ) : null}
