@@ -52,7 +52,7 @@ const figures: ScreenFigures[] = [];
 afterAll(() => {
   const lines = figures.map(
     (f) =>
-      `${f.screen.padEnd(22)} critical ${f.critical}  serious ${f.serious}  other ${f.other}  listed colour pairs ${f.excepted}`,
+      `${f.screen.padEnd(24)} critical ${f.critical}  serious ${f.serious}  other ${f.other}  listed colour pairs ${f.excepted}`,
   );
   // the figures per screen belong in the run's output, as a benchmark prints its own
   console.log(`axe-core audit of the preview, by screen:\n${lines.join('\n')}`);

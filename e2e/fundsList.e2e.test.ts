@@ -98,6 +98,19 @@ describe('receivables list in the web preview', () => {
     await focusInside('筛选');
     await atRest(visible(drawer.getByTestId('popup.panel')));
 
+    // a menu in the drawer: Enter opens it, Escape closes the menu alone
+    const menu = visible(drawer.getByRole('button', { name: /^已结清客户：/ }));
+    await tabTo(menu);
+    await page.keyboard.press('Enter');
+    await visible(drawer.getByRole('radio', { name: '显示', exact: true })).waitFor();
+    expect(await menu.getAttribute('aria-expanded')).toBe('true');
+    await page.keyboard.press('Escape');
+    await visible(drawer.getByRole('radio', { name: '显示', exact: true })).waitFor({
+      state: 'detached',
+    });
+    expect(await menu.getAttribute('aria-expanded')).toBe('false');
+    expect(await drawer.isVisible()).toBe(true);
+
     const start = visible(drawer.getByRole('button', { name: /起始：/ }));
     await tabTo(start);
     await page.keyboard.press('Enter');

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { browserKeyDown } from '../shell/rootView/browserKeys';
 import { colors } from '../shell/theme/colors';
 import { fontSizes } from '../shell/theme/sizes';
 import { Text } from '../shell/theme/Text';
@@ -124,13 +125,25 @@ export function CustomDropdown({
     [offset, opacity],
   );
 
+  // Escape with the menu open closes the menu alone, not the drawer it sits in
+  const escapeCloses = browserKeyDown((event) => {
+    if (!open || event.key !== 'Escape' || event.isDefaultPrevented()) return;
+    event.preventDefault();
+    hide();
+  });
+
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setBox({ width, height });
   };
 
   return (
-    <View testID={testID} onLayout={onLayout} style={[style, open ? styles.raised : undefined]}>
+    <View
+      testID={testID}
+      onLayout={onLayout}
+      style={[style, open ? styles.raised : undefined]}
+      {...escapeCloses}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
