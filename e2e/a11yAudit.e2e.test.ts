@@ -209,6 +209,24 @@ describe('accessibility audit of the preview', () => {
     expect(await audit(page(), 'in-stock records')).toEqual([]);
   });
 
+  it("finds nothing critical or serious under Android's own headers of the two detail screens", async () => {
+    await harness().open({ os: 'android' });
+    const detail = answerTo('/ClientStat/view');
+    await fundsRows().first().click();
+    await detail;
+    await visible(phone().getByRole('checkbox', { name: /^勾选 / }))
+      .first()
+      .waitFor();
+    expect(await audit(page(), 'android funds detail')).toEqual([]);
+
+    await harness().open({ os: 'android', route: 'ClientList' });
+    const record = answerTo('/Client/view');
+    await visible(phone().locator('[data-testid^="client.list.row."]')).first().click();
+    await record;
+    await visible(phone().getByText('基本信息')).waitFor();
+    expect(await audit(page(), 'android client detail')).toEqual([]);
+  });
+
   it('finds nothing critical or serious on the preload root', async () => {
     await harness().open({ preload: true });
     await visible(phone().getByText(/React Native/)).waitFor();
