@@ -109,6 +109,11 @@ export function CustomerList({ navigation }: CustomerListProps) {
   useEffect(() => {
     rights.current = config;
   }, [config]);
+  const offline = useRef(false);
+  const showsSnapshot = typeof list.offlineSavedAt === 'number';
+  useEffect(() => {
+    offline.current = showsSnapshot;
+  }, [showsSnapshot]);
 
   const handleRowPress = useCallback(
     (row: CustomerRow) => {
@@ -124,7 +129,9 @@ export function CustomerList({ navigation }: CustomerListProps) {
   );
 
   const handleAddPress = useCallback(() => {
-    if (hasClientRight(rights.current, 'insert')) {
+    if (offline.current) {
+      toast(TOAST_TEXTS.offlineOnly);
+    } else if (hasClientRight(rights.current, 'insert')) {
       navigation.navigate('ClientAdd', { from: 'ClientList' });
     } else {
       toast(TOAST_TEXTS.noRight);

@@ -51,6 +51,8 @@ export function SettingsDetailScreen({ navigation, route }: SettingsDetailScreen
   });
 
   const mayEdit = mayUpdateClient(record.settings);
+  // the form would start from the kept record, which may be out of date
+  const offline = record.offlineSavedAt !== null;
   const { analysisRange } = record;
 
   useLayoutEffect(() => {
@@ -61,6 +63,10 @@ export function SettingsDetailScreen({ navigation, route }: SettingsDetailScreen
       );
     };
     const onEdit = () => {
+      if (offline) {
+        toast(TOAST_TEXTS.offlineOnly);
+        return;
+      }
       if (!mayEdit) {
         toast(TOAST_TEXTS.noRight);
         return;
@@ -86,7 +92,7 @@ export function SettingsDetailScreen({ navigation, route }: SettingsDetailScreen
       headerLeft: () => <SmartBackButton navigation={navigation} />,
       headerRight: () => <ClientDetailActions onAnalysis={onAnalysis} onEdit={onEdit} />,
     });
-  }, [navigation, title, mayEdit, client, analysisRange]);
+  }, [navigation, title, mayEdit, offline, client, analysisRange]);
 
   const selectTab = useCallback((next: DetailTab) => setTab(next), []);
   const { reload: reloadRecord } = record;

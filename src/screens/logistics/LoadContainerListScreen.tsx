@@ -12,9 +12,10 @@ import { log } from '../../shell/log';
 import type { WithScreenProps } from '../../shell/navigation/createScreenWithProps';
 import type { AppStackProps } from '../../shell/navigation/navigationTypes';
 import { colors } from '../../shell/theme/colors';
+import { toast, TOAST_TEXTS } from '../../shell/toast/toast';
 import { followedIdsOf, isUserInFollowUserIds } from './followUserIds';
 import { currentUserId, isAdministrator } from './loginUser';
-import { getInstockList, getLoadContainerList } from './logisticsEndpoints';
+import { getInstockList, getLoadContainerList, type LoadContainerRow } from './logisticsEndpoints';
 import {
   listRequestFields,
   type LogisticsMode,
@@ -74,12 +75,21 @@ export function LoadContainerListScreen({ navigation, route }: LoadContainerList
     [mode, tableList, userId],
   );
 
-  const toggleFollow = useFollowToggle({
+  const toggleOnServer = useFollowToggle({
     enabled: mode === 'loadContainer',
     userId,
     routeId,
     setRows: setTableList,
   });
+  // a kept row's hearts may be out of date, and a follow is a write
+  const offline = typeof list.offlineSavedAt === 'number';
+  const toggleFollow = useCallback(
+    (row: LoadContainerRow) => {
+      if (offline) toast(TOAST_TEXTS.offlineOnly);
+      else toggleOnServer(row);
+    },
+    [offline, toggleOnServer],
+  );
 
   useHostRefresh('NativeNotClientList', { onRefresh: refresh });
 

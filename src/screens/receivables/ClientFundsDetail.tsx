@@ -12,7 +12,7 @@ import type { WithScreenProps } from '../../shell/navigation/createScreenWithPro
 import type { AppNavigationProp, AppStackProps } from '../../shell/navigation/navigationTypes';
 import { useAppStore } from '../../shell/store/useAppStore';
 import { colors } from '../../shell/theme/colors';
-import { toast } from '../../shell/toast/toast';
+import { toast, TOAST_TEXTS } from '../../shell/toast/toast';
 import { ClientFundsDetailIosHeader, FundsDetailHeaderActions } from './ClientFundsDetailIosHeader';
 import { buildStatementShare } from './fundsDetail/buildStatementLink';
 import { clientDetailParams } from './fundsDetail/detailRoute';
@@ -34,6 +34,11 @@ export type ClientFundsDetailProps = AppStackProps<'ClientFundsDetail'> & WithSc
 /** Hands the host the statement link of what the screen shows, for sharing. */
 function shareStatement(store: FundsDetailStore, router: AppNativeRouter): void {
   const state = store.getState();
+  // a statement of kept entries could be out of date: it is only shared from a fresh load
+  if (state.offlineSavedAt !== null) {
+    toast(TOAST_TEXTS.offlineOnly);
+    return;
+  }
   const share = buildStatementShare({
     ...fundsDetailContext(state),
     apiUrl: useAppStore.getState().settings.apiUrl,

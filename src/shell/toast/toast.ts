@@ -10,6 +10,8 @@ export const TOAST_TEXTS = {
   noViewRight: '无查看权限',
   /** a client form was stored */
   saved: '保存成功',
+  /** a share or a write pressed while the screen shows a snapshot of an earlier load */
+  offlineOnly: '离线数据，请联网后再试',
 } as const;
 
 /** Shows `message` as a plain toast, for `duration` ms or the store's default (1000 ms). */
