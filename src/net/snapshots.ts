@@ -193,18 +193,19 @@ async function dropEntry(id: string): Promise<void> {
 }
 
 /**
- * Keeps `rows` as the snapshot `id`, in a later task: the answer is drawn first and nothing here
- * sets any screen's state.
+ * Keeps the first `maxRows` of `rows` as the snapshot `id`, in a later task: the answer is drawn
+ * first and nothing here sets any screen's state.
  */
 export function saveSnapshot(
   id: string,
   rows: readonly unknown[],
   savedAt = Date.now(),
   extra?: Record<string, unknown>,
+  maxRows = MAX_SNAPSHOT_ROWS,
 ): void {
   if (!enabled || signedInUser === null) return;
   const owner = ownerOf(signedInUser);
-  const kept = rows.slice(0, MAX_SNAPSHOT_ROWS);
+  const kept = rows.slice(0, maxRows);
   setTimeout(() => {
     void enqueue(async () => {
       const text = JSON.stringify({ v: VERSION, id, savedAt, rows: kept, extra });

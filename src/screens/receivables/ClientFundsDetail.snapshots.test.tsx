@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { envelope, type Rec, rowsOf } from '../../../devkit/server/moduleClient';
 import { getStorage } from '../../shell/store/simpleStorage';
-import { rowsSettled } from '../../testing/faultMatrix';
+import { rowsSettled, scrollToEndEvent } from '../../testing/faultMatrix';
 import { mockListViewport } from '../../testing/pagedListLoads';
 import {
   clientSettled,
@@ -87,5 +87,50 @@ describe('receivables detail on a dead network', () => {
     expect(await screen.findByText('网络异常')).toBeOnTheScreen();
     expect(screen.queryByText(/^离线数据/)).not.toBeOnTheScreen();
     expect(entryIds()).toEqual([]);
+  });
+
+  it('keeps every page loaded, not only the first', async () => {
+    // each page a month of its own: its group row and two more entries
+    const pageRows = (page: number) =>
+      Array.from({ length: 3 }, (_, i) => ({
+        paid_id: page * 100 + i,
+        fmd_paid_date: `2024-0${page}-1${i}`,
+        dml_need_paid: '1.00',
+        currency_symbol: '¥',
+        group_data:
+          i === 0
+            ? { month: `2024-0${page}`, is_group: 1, edml_original_money: '3.00' }
+            : { month: `2024-0${page}`, is_group: 0 },
+      }));
+    let failing = false;
+    servers().answer(PATH, (request) => {
+      if (failing) return { drop: true };
+      const page = Number(request.form.nextPage);
+      const list = page <= 2 ? pageRows(page) : [];
+      const fixed_config = { login_user: { id: 1 } };
+      return { body: { status: 1, list: { list }, pageInfo: { totalPages: 2 }, fixed_config } };
+    });
+    // a sticky month header is drawn twice
+    const monthShown = async (month: string) =>
+      expect((await screen.findAllByText(`${month} ▼`)).length).toBeGreaterThan(0);
+    const opened = renderScreen('ClientFundsDetail', { company });
+    await monthShown('2024-01');
+    fireEvent.scroll(screen.getByTestId('funds.detail.list'), scrollToEndEvent(400, 100_000));
+    await monthShown('2024-02');
+    await clientSettled();
+    const shown = entryIds();
+    await waitFor(async () => {
+      const index = await getStorage<{ entries: { id: string }[] }>('list-snapshots');
+      const kept = await getStorage(`list-snapshot:${index?.entries[0]?.id ?? ''}`);
+      expect(kept).toMatchObject({ rows: Array.from({ length: 6 }, () => expect.anything()) });
+    });
+    opened.unmount();
+    failing = true;
+
+    renderScreen('ClientFundsDetail', { company });
+    expect(await screen.findByText(/^离线数据 · 更新于 /)).toBeOnTheScreen();
+    await monthShown('2024-01');
+    await monthShown('2024-02');
+    expect(entryIds()).toEqual(shown);
   });
 });

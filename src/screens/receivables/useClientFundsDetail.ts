@@ -41,6 +41,8 @@ import { getClientFundsInfo } from './fundsEndpoints';
 import type { ClientFundsRow, FundsAllTotal, FundsEntryRow } from './fundsTypes';
 
 const SNAPSHOT_NAME = 'ClientFundsDetail';
+/** The most entries the detail's snapshot keeps: a few dozen pages, well within the size limit. */
+const MAX_SNAPSHOT_ENTRIES = 2500;
 
 /** The signed-in user an answer names, when it is one. */
 function loginUserOf(answer: unknown): unknown {
@@ -184,11 +186,14 @@ export function createFundsDetailStore(initialRoute: FundsDetailRoute): FundsDet
   const handledStamps: Record<FundsMode, unknown> = { unpaid: undefined, allDetails: undefined };
   // counts the loads begun, so a snapshot read late does not outrun a newer load
   let loads = 0;
+  // the entries of the pages loaded since the last first page, in order: what the snapshot keeps
+  let loadedEntries: FundsEntryRow[] = [];
 
   return createStore<FundsDetailState>()((set, get) => {
     /** Entries and checked months cleared and expansion started over, for a new tab or mode. */
     const resetEntries = (patch: Partial<FundsDetailState>) => {
       grouping.reset();
+      loadedEntries = [];
       set({
         ...patch,
         paging: FIRST_FUNDS_PAGE,
@@ -286,6 +291,7 @@ export function createFundsDetailStore(initialRoute: FundsDetailRoute): FundsDet
           if (!append) noteSignedInUser(loginUser);
           if (append) grouping.appendEntries(read.rows);
           else grouping.replaceEntries(read.rows);
+          loadedEntries = append ? loadedEntries.concat(read.rows) : read.rows.slice();
           const totals = nextFundsTotals(current, {
             tab,
             sentType: Number(request.type),
@@ -305,14 +311,21 @@ export function createFundsDetailStore(initialRoute: FundsDetailRoute): FundsDet
             refreshing: false,
             offlineSavedAt: null,
           });
-          const id = append ? null : snapshotIdOf(SNAPSHOT_NAME, snapshotFields);
+          // every page loaded so far, so a dead network shows what was scrolled to
+          const id = snapshotIdOf(SNAPSHOT_NAME, snapshotFields);
           if (id !== null) {
             const shown = get();
-            saveSnapshot(id, read.rows, Date.now(), {
-              totals: shown.totals,
-              totalsType: shown.totalsType,
-              currencySymbol: shown.currencySymbol,
-            });
+            saveSnapshot(
+              id,
+              loadedEntries,
+              Date.now(),
+              {
+                totals: shown.totals,
+                totalsType: shown.totalsType,
+                currencySymbol: shown.currencySymbol,
+              },
+              MAX_SNAPSHOT_ENTRIES,
+            );
           }
         } catch (error) {
           // an answer the grouping cannot take ends the load like a failed one
