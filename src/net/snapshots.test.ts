@@ -1,7 +1,10 @@
 import { waitFor } from '@testing-library/react-native';
 
+import type * as SimpleStorageModule from '../shell/store/simpleStorage';
 import { getStorage, getStorageKeys, setStorage } from '../shell/store/simpleStorage';
+import type * as AppStoreModule from '../shell/store/useAppStore';
 import { useAppStore } from '../shell/store/useAppStore';
+import type * as SnapshotsModule from './snapshots';
 import {
   clearSnapshots,
   MAX_SNAPSHOTS,
@@ -36,6 +39,25 @@ const rowsOf = (count: number, text = 'x') =>
   Array.from({ length: count }, (_, i) => ({ id: i, name: text }));
 
 beforeEach(signedIn);
+
+/**
+ * The snapshot store as a new process meets `stored` on the device, signed in as the current user at
+ * the same server. (require, since the modules must load again after the registry reset)
+ */
+async function coldStart(stored: Record<string, unknown>) {
+  const { apiUrl, session } = useAppStore.getState().settings;
+  jest.resetModules();
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const storage = require('../shell/store/simpleStorage') as typeof SimpleStorageModule;
+  const store = require('../shell/store/useAppStore') as typeof AppStoreModule;
+  const snapshots = require('./snapshots') as typeof SnapshotsModule;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  await storage.clearStorage();
+  for (const [key, value] of Object.entries(stored)) await storage.setStorage(key, value);
+  store.useAppStore.getState().actions.updateSettings({ apiUrl, session });
+  snapshots.noteSignedInUser({ id: userCount });
+  return { ...snapshots, keys: storage.getStorageKeys };
+}
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -98,6 +120,11 @@ describe('list snapshots', () => {
     ['another request’s record', () => ({ v: 1, id: 'ffffffffffffffff', savedAt: 1, rows: [] })],
     ['another version', (id) => ({ v: 99, id, savedAt: 1, rows: [] })],
     ['rows that are no list', (id) => ({ v: 1, id, savedAt: 1, rows: 'rows' })],
+    ['of a time that is no number', (id) => ({ v: 1, id, savedAt: 'yesterday', rows: [] })],
+    [
+      'over the size limit',
+      (id) => ({ v: 1, id, savedAt: 1, rows: [{ text: 'x'.repeat(MAX_TOTAL_BYTES) }] }),
+    ],
   ])('drops a stored snapshot that is %s', async (_label, stored) => {
     const id = String(snapshotIdOf('ClientList', {}));
     saveSnapshot(id, rowsOf(2), 5);
@@ -107,6 +134,32 @@ describe('list snapshots', () => {
     expect(await readSnapshot(id)).toBeNull();
     expect(warn).toHaveBeenCalledWith('snapshots: an unreadable snapshot dropped');
     expect(await entryKeys()).toEqual([]);
+  });
+
+  // as a cold start meets it: the index is read from the device store, with an entry it may list
+  it.each<[string, (entryId: string) => unknown]>([
+    ['not JSON', () => '{"v":1,"owner":'],
+    ['of another shape', () => ({ v: 1, owner: 7, entries: 'all' })],
+    ['of another version', (id) => ({ v: 99, owner: '', entries: [{ id, savedAt: 1, bytes: 9 }] })],
+    [
+      'another user’s or server’s',
+      (id) => ({ v: 1, owner: 'ffffffffffffffff', entries: [{ id, savedAt: 1, bytes: 9 }] }),
+    ],
+  ])('ignores and drops a stored index that is %s, then keeps again', async (_label, stored) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const id = String(snapshotIdOf('ClientList', {}));
+    const cold = await coldStart({
+      'list-snapshots': stored(id),
+      [`${ENTRY_PREFIX}${id}`]: { v: 1, id, savedAt: 1, rows: rowsOf(1) },
+    });
+    expect(cold.snapshotIdOf('ClientList', {})).toBe(id);
+
+    expect(await cold.readSnapshot(id)).toBeNull();
+    expect((await cold.keys()).filter((key) => key.startsWith(ENTRY_PREFIX))).toEqual([]);
+    cold.saveSnapshot(id, rowsOf(2), 5);
+    await waitFor(async () =>
+      expect(await cold.readSnapshot(id)).toEqual({ rows: rowsOf(2), savedAt: 5 }),
+    );
   });
 
   it('another user’s answer drops the last user’s snapshots', async () => {

@@ -168,9 +168,13 @@ async function loadIndex(): Promise<SnapshotIndex> {
   ) {
     index = { owner: stored.owner, entries: stored.entries };
   } else {
-    if (stored !== null) log.warn('snapshots: unreadable index dropped');
     index = { owner: '', entries: [] };
-    if (stored !== null) await removeStorage(INDEX_KEY);
+    if (stored !== null) {
+      log.warn('snapshots: unreadable index dropped');
+      // the entries it listed can no longer be told apart: none may stay outside the bounds
+      await dropAll(index);
+      await removeStorage(INDEX_KEY);
+    }
   }
   return index;
 }
@@ -180,8 +184,12 @@ async function writeIndex(): Promise<void> {
   await setStorage(INDEX_KEY, { v: VERSION, owner: index.owner, entries: index.entries });
 }
 
+/** Drops every stored snapshot, also those no index lists any more. */
 async function dropAll(current: SnapshotIndex): Promise<void> {
-  await Promise.all(current.entries.map((entry) => removeStorage(ENTRY_PREFIX + entry.id)));
+  const keys = await getStorageKeys();
+  await Promise.all(
+    keys.filter((key) => key.startsWith(ENTRY_PREFIX)).map((key) => removeStorage(key)),
+  );
   current.entries = [];
 }
 
@@ -271,11 +279,7 @@ export async function readSnapshot<Row>(id: string): Promise<ListSnapshot<Row> |
 export function clearSnapshots(): Promise<void> {
   signedInUser = null;
   return enqueue(async () => {
-    // entries an unreadable index no longer lists go too
-    const keys = await getStorageKeys();
-    await Promise.all(
-      keys.filter((key) => key.startsWith(ENTRY_PREFIX)).map((key) => removeStorage(key)),
-    );
+    await dropAll({ owner: '', entries: [] });
     await removeStorage(INDEX_KEY);
     index = null;
   }).then(() => undefined);

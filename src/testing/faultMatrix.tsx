@@ -9,9 +9,11 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { FAILURE_NAMES } from '../net/http/envelope';
 import { httpClient } from '../net/HttpClient';
+import { getStorage } from '../shell/store/simpleStorage';
 import { useAppStore } from '../shell/store/useAppStore';
+import { isRecord } from '../shell/values';
 import { host, type ScreenServers, SESSIONS } from './renderScreen';
-import { closedPortUrl } from './testServer';
+import { type ClosableFront, closedPortUrl, startClosableFront } from './testServer';
 
 export const FAULT_NAMES = [
   'timeout',
@@ -52,6 +54,33 @@ export const FIELD_ERROR_MESSAGE = '客户名称: 已存在\n手机: 格式不�
 
 /** What the user must see after the fault: a toast, or the host asked to log out (and no toast). */
 export type Expected = { toast: string } | { logout: string; toast?: string };
+
+/**
+ * Whether a screen that loaded well before shows what it kept (its snapshot, under the offline band)
+ * when its next first load meets the fault, or its own failure state: only when no usable answer came.
+ */
+export const SHOWS_SNAPSHOT: Record<FaultName, boolean> = {
+  timeout: true,
+  refused: true,
+  http500: true,
+  badJson: true,
+  drop: true,
+  status998: false,
+  status999: false,
+  status0: false,
+  status2: false,
+};
+
+export const SNAPSHOT_BAND = /^离线数据 · 更新于 .*前）$/;
+
+/** Waits until the device store lists `count` snapshots: a good load's is written in a later task. */
+export async function snapshotKept(count = 1): Promise<void> {
+  await waitFor(async () => {
+    const index = await getStorage('list-snapshots');
+    const entries = isRecord(index) && Array.isArray(index.entries) ? index.entries : [];
+    expect(entries.length).toBe(count);
+  });
+}
 
 /** The standard outcome of each fault, as the HTTP client reports it. */
 export const STANDARD_OUTCOME: Record<FaultName, Expected> = {
@@ -109,8 +138,13 @@ async function switchOn(
   fault: FaultName,
   path: string,
   servers: ScreenServers,
-): Promise<() => void> {
+  front: ClosableFront | null,
+): Promise<() => void | Promise<void>> {
   const { sample } = servers;
+  if (fault === 'refused' && front) {
+    await front.close();
+    return () => front.reopen();
+  }
   switch (fault) {
     case 'timeout': {
       const held: (() => void)[] = [];
@@ -166,6 +200,11 @@ export interface MatrixLoad {
   asks?: Record<string, string>;
   /** an outcome of the screen's own instead of the client's */
   outcome?(fault: FaultName): Expected | undefined;
+  /**
+   * A refused connection comes from the same address that answered before, not from another one:
+   * for loads whose outcome depends on the server they talked to (a snapshot is kept per address).
+   */
+  refusedInPlace?: boolean;
 }
 
 export interface MatrixOptions {
@@ -237,13 +276,18 @@ export function faultMatrix({ servers, loads, alive }: MatrixOptions): void {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const toasts = recordToasts();
-    let switchOff: (() => void) | null = null;
+    let switchOff: (() => void | Promise<void>) | null = null;
+    let front: ClosableFront | null = null;
     try {
-      if (load.onOpen) switchOff = await switchOn(fault, load.path, servers());
+      if (load.refusedInPlace && fault === 'refused') {
+        front = await startClosableFront(servers().url);
+        useAppStore.getState().actions.updateSetting('apiUrl', front.url);
+      }
+      if (load.onOpen) switchOff = await switchOn(fault, load.path, servers(), front);
       const sentBefore = load.onOpen ? 0 : -1;
       await load.open(fault);
       if (!switchOff) {
-        switchOff = await switchOn(fault, load.path, servers());
+        switchOff = await switchOn(fault, load.path, servers(), front);
         toasts.messages.length = 0;
         host.clearCalls();
       }
@@ -274,7 +318,7 @@ export function faultMatrix({ servers, loads, alive }: MatrixOptions): void {
       expect(toasts.messages.filter((m) => TRANSPORT_TEXT.test(m))).toEqual([]);
       await load.kept(fault);
 
-      switchOff();
+      await switchOff();
       switchOff = null;
       const sentBeforeRetry = servers().formsTo(load.path).length;
       await load.again();
@@ -288,7 +332,8 @@ export function faultMatrix({ servers, loads, alive }: MatrixOptions): void {
       await new Promise((resolve) => setImmediate(resolve));
       expect(rejections()).toEqual([]);
     } finally {
-      switchOff?.();
+      await switchOff?.();
+      await front?.close();
       toasts.stop();
     }
   });

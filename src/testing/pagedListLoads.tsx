@@ -16,6 +16,9 @@ import {
   pullToRefresh,
   READ_FAULTS,
   scrollToEndEvent,
+  SHOWS_SNAPSHOT,
+  SNAPSHOT_BAND,
+  snapshotKept,
 } from './faultMatrix';
 import type { FuzzAction } from './overlapFuzz';
 import {
@@ -65,6 +68,8 @@ export interface PagedListLoads {
   expectFailureState(fault: FaultName): Promise<void>;
   /** pull to refresh brings the first page back */
   reloadShowsFirstPage(): Promise<void>;
+  /** the first page under the offline band, or the failure state where no snapshot may stand in */
+  expectSnapshotOrFailureState(fault: FaultName): Promise<void>;
   /** a scroll to the end of the list's content of `height` */
   scroll(height: number): void;
 }
@@ -95,6 +100,18 @@ export function pagedListLoads(list: PagedListScreen): PagedListLoads {
     await waitFor(() => expect(rowIds()).toEqual(shownIds));
   };
   const hostRefresh = () => act(() => host.emitEvent(list.hostEvent, { refresh: '1' }));
+  const expectSnapshotOrFailureState = async (fault: FaultName) => {
+    if (SHOWS_SNAPSHOT[fault]) {
+      expect(await screen.findByText(SNAPSHOT_BAND)).toBeOnTheScreen();
+      await waitFor(() => expect(rowIds()).toEqual(shownIds));
+      expect(screen.queryByText('网络异常')).not.toBeOnTheScreen();
+      return;
+    }
+    await expectFailureState(fault);
+    await clientSettled();
+    expect(screen.queryByText(SNAPSHOT_BAND)).not.toBeOnTheScreen();
+    expect(rowIds()).toEqual([]);
+  };
 
   const loads: MatrixLoad[] = [
     {
@@ -138,6 +155,29 @@ export function pagedListLoads(list: PagedListScreen): PagedListLoads {
       asks: { nextPage: '2' },
     },
     {
+      name: 'first page after a good load',
+      path,
+      faults: READ_FAULTS,
+      refusedInPlace: true,
+      open: async () => {
+        await openWithFirstPage();
+        await snapshotKept();
+        screen.unmount();
+      },
+      run: async () => {
+        renderScreen(list.route);
+        await clientSettled();
+      },
+      kept: expectSnapshotOrFailureState,
+      again: async () => {
+        await pullToRefresh();
+        await clientSettled();
+        expect(screen.queryByText(SNAPSHOT_BAND)).not.toBeOnTheScreen();
+        await waitFor(() => expect(rowIds()).toEqual(shownIds));
+      },
+      asks: { nextPage: '1' },
+    },
+    {
       name: 'pull to refresh',
       path,
       faults: READ_FAULTS,
@@ -175,6 +215,7 @@ export function pagedListLoads(list: PagedListScreen): PagedListLoads {
     expectFirstPageKept,
     expectFailureState,
     reloadShowsFirstPage,
+    expectSnapshotOrFailureState,
     scroll,
   };
 }

@@ -6,7 +6,7 @@ import {
   type IncomingMessage,
   type ServerResponse,
 } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import { type AddressInfo, connect, createServer as createTcpServer, type Socket } from 'node:net';
 
 export interface FormPart {
   name: string;
@@ -181,6 +181,52 @@ export async function closedPortUrl(): Promise<string> {
   const { port } = server.address() as AddressInfo;
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return `http://127.0.0.1:${port}`;
+}
+
+/** A loopback address in front of a server that can stop listening and start again at the same port. */
+export interface ClosableFront {
+  url: string;
+  /** refuses connections from now on; open ones are cut */
+  close(): Promise<void>;
+  /** listens again at the same address */
+  reopen(): Promise<void>;
+}
+
+/**
+ * Passes every connection to `targetUrl` on, so a test can refuse connections at an address that
+ * answered a moment ago.
+ */
+export async function startClosableFront(targetUrl: string): Promise<ClosableFront> {
+  const target = new URL(targetUrl);
+  const open = new Set<Socket>();
+  const server = createTcpServer((socket) => {
+    const upstream = connect(Number(target.port), target.hostname);
+    open.add(socket);
+    open.add(upstream);
+    const cut = () => {
+      socket.destroy();
+      upstream.destroy();
+      open.delete(socket);
+      open.delete(upstream);
+    };
+    socket.on('error', cut).on('close', cut);
+    upstream.on('error', cut).on('close', cut);
+    socket.pipe(upstream);
+    upstream.pipe(socket);
+  });
+  const listen = (port: number) =>
+    new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  await listen(0);
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        for (const socket of [...open]) socket.destroy();
+      }),
+    reopen: () => listen(port),
+  };
 }
 
 /** Decodes the `/key/value` segments after `prefix` into ordered pairs. */

@@ -7,6 +7,9 @@ import {
   pullToRefresh,
   READ_FAULTS,
   rowsSettled,
+  SHOWS_SNAPSHOT,
+  SNAPSHOT_BAND,
+  snapshotKept,
 } from '../../testing/faultMatrix';
 import { clientSettled, host, renderScreen, setupScreenServers } from '../../testing/renderScreen';
 
@@ -118,6 +121,37 @@ const loads: MatrixLoad[] = [
     asks: { id: String(CLIENT) },
   },
   {
+    name: 'record load after a good load',
+    path: RECORD_PATH,
+    faults: READ_FAULTS,
+    refusedInPlace: true,
+    open: async () => {
+      await openWithRecord();
+      await snapshotKept();
+      screen.unmount();
+    },
+    run: async () => {
+      renderScreen('ClientDetail', { id: CLIENT });
+      await clientSettled();
+    },
+    kept: async (fault) => {
+      if (SHOWS_SNAPSHOT[fault]) {
+        expect(await screen.findByText(SNAPSHOT_BAND)).toBeOnTheScreen();
+        expect(recordValue('comp_no')).toBe(compNo);
+        return;
+      }
+      expect(screen.queryByText(SNAPSHOT_BAND)).not.toBeOnTheScreen();
+      expect(screen.queryByText('客户编号')).not.toBeOnTheScreen();
+    },
+    again: async () => {
+      hostRefresh();
+      await clientSettled();
+      expect(screen.queryByText(SNAPSHOT_BAND)).not.toBeOnTheScreen();
+      expect(recordValue('comp_no')).toBe(compNo);
+    },
+    asks: { id: String(CLIENT) },
+  },
+  {
     name: 'host-event record refresh',
     path: RECORD_PATH,
     faults: READ_FAULTS,
@@ -151,6 +185,40 @@ const loads: MatrixLoad[] = [
       await waitFor(() => expect(amounts().length).toBeGreaterThan(0));
     },
     asks: { 'query[comp_id]': String(CLIENT), nextPage: '1' },
+  },
+  {
+    name: 'collections tab after a good load',
+    path: PAYMENT_PATH,
+    faults: READ_FAULTS,
+    refusedInPlace: true,
+    open: async () => {
+      await openWithCollections();
+      // the record's and the tab's
+      await snapshotKept(2);
+      screen.unmount();
+      renderScreen('ClientDetail', { id: CLIENT });
+      await screen.findByText('客户编号');
+      await clientSettled();
+    },
+    run: () => openTab('收款信息'),
+    kept: async (fault) => {
+      if (SHOWS_SNAPSHOT[fault]) {
+        expect(await screen.findByText(SNAPSHOT_BAND)).toBeOnTheScreen();
+        await waitFor(() => expect(amounts()).toEqual(shownAmounts));
+        return;
+      }
+      await expectNetworkState(fault);
+      await clientSettled();
+      expect(screen.queryByText(SNAPSHOT_BAND)).not.toBeOnTheScreen();
+      expect(amounts()).toEqual([]);
+    },
+    again: async () => {
+      await pullToRefresh();
+      await clientSettled();
+      expect(screen.queryByText(SNAPSHOT_BAND)).not.toBeOnTheScreen();
+      await waitFor(() => expect(amounts()).toEqual(shownAmounts));
+    },
+    asks: { nextPage: '1' },
   },
   {
     name: 'collections next page',

@@ -8,6 +8,9 @@ import {
   READ_FAULTS,
   rowsSettled,
   scrollToEndEvent,
+  SHOWS_SNAPSHOT,
+  SNAPSHOT_BAND,
+  snapshotKept,
 } from '../../testing/faultMatrix';
 import { mockListViewport } from '../../testing/pagedListLoads';
 import {
@@ -75,6 +78,39 @@ const loads: MatrixLoad[] = [
     again: async () => {
       await pullToRefresh();
       await waitFor(() => expect(entryIds().length).toBeGreaterThan(0));
+    },
+    asks: { nextPage: '1' },
+  },
+  {
+    name: 'first page after a good load',
+    path: PATH,
+    faults: READ_FAULTS,
+    refusedInPlace: true,
+    open: async () => {
+      await openWithFirstPage();
+      await snapshotKept();
+      screen.unmount();
+    },
+    run: async () => {
+      renderScreen('ClientFundsDetail', { company });
+      await clientSettled();
+    },
+    kept: async (fault) => {
+      if (SHOWS_SNAPSHOT[fault]) {
+        expect(await screen.findByText(SNAPSHOT_BAND)).toBeOnTheScreen();
+        await waitFor(() => expectEntriesKept());
+        expect(screen.queryByText('网络异常')).not.toBeOnTheScreen();
+        return;
+      }
+      await expectFailureState(fault);
+      expect(screen.queryByText(SNAPSHOT_BAND)).not.toBeOnTheScreen();
+      expect(entryIds()).toEqual([]);
+    },
+    again: async () => {
+      await pullToRefresh();
+      await clientSettled();
+      expect(screen.queryByText(SNAPSHOT_BAND)).not.toBeOnTheScreen();
+      await waitFor(() => expect(entryIds()).toEqual(shown));
     },
     asks: { nextPage: '1' },
   },

@@ -120,7 +120,7 @@ describe('receivables detail on a dead network', () => {
     await clientSettled();
     const shown = entryIds();
     await waitFor(async () => {
-      const index = await getStorage<{ entries: { id: string }[] }>('list-snapshots');
+      const index = (await getStorage('list-snapshots')) as { entries: { id: string }[] } | null;
       const kept = await getStorage(`list-snapshot:${index?.entries[0]?.id ?? ''}`);
       expect(kept).toMatchObject({ rows: Array.from({ length: 6 }, () => expect.anything()) });
     });
