@@ -28,6 +28,7 @@ const BENCHES = {
   web: [tsx, 'bench/web/main.ts'],
   bundle: [tsx, 'bench/bundle/main.ts'],
   server: [tsx, 'bench/server/main.ts'],
+  snapshots: jestBench('bench/snapshots/snapshots.bench.tsx'),
 };
 
 function run(name, args) {

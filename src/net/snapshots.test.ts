@@ -115,6 +115,17 @@ describe('list snapshots', () => {
     );
   });
 
+  it('keeps the first rows that fit of pages that come to more than 2 MB', async () => {
+    const id = String(snapshotIdOf('ClientFundsDetail', {}));
+    const fifth = 'x'.repeat(MAX_TOTAL_BYTES / 5);
+    const rows = Array.from({ length: 10 }, (_, i) => ({ id: i, text: fifth }));
+    saveSnapshot(id, rows, 5);
+    await waitFor(async () => expect(await readSnapshot(id)).not.toBeNull());
+    const kept = (await readSnapshot(id))?.rows ?? [];
+    expect(kept.length).toBeGreaterThan(2);
+    expect(kept).toEqual(rows.slice(0, kept.length));
+  });
+
   it.each<[string, (id: string) => unknown]>([
     ['not JSON', () => '{broken'],
     ['another request’s record', () => ({ v: 1, id: 'ffffffffffffffff', savedAt: 1, rows: [] })],

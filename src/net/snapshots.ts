@@ -9,8 +9,10 @@ import { log } from '../shell/log';
 import {
   getStorage,
   getStorageKeys,
+  getStorageText,
   removeStorage,
   setStorage,
+  setStorageTexts,
 } from '../shell/store/simpleStorage';
 import { useAppStore } from '../shell/store/useAppStore';
 import { isRecord } from '../shell/values';
@@ -63,7 +65,7 @@ let enabled = true;
 /** The signed-in user the answers of this session named; unknown until an answer came. */
 let signedInUser: string | null = null;
 let index: SnapshotIndex | null = null;
-let queue: Promise<void> = Promise.resolve();
+let queue: Promise<unknown> = Promise.resolve();
 
 // a new session (or server) is nobody's until its first answer names the user
 useAppStore.subscribe((state, previous) => {
@@ -77,12 +79,14 @@ useAppStore.subscribe((state, previous) => {
 
 /** Runs the store's steps one after another; a failing step is logged and the next one runs. */
 function enqueue<T>(step: () => Promise<T>): Promise<T | undefined> {
-  const run = queue.then(step).catch((error: unknown) => {
-    log.warn('snapshots: storage step failed:', error);
-    return undefined;
-  });
-  queue = run.then(() => undefined);
+  const run = queue.then(step).catch(stepFailed);
+  queue = run;
   return run;
+}
+
+function stepFailed(error: unknown): undefined {
+  log.warn('snapshots: storage step failed:', error);
+  return undefined;
 }
 
 /** Two FNV-1a hashes of a text, as 16 hex digits. */
@@ -111,8 +115,15 @@ function stableText(value: unknown): string {
   return JSON.stringify(value) ?? 'null';
 }
 
+let lastOwner: { base: unknown; user: string; owner: string } | null = null;
+
+/** The hash every save and read checks the index against, worked out once per server and user. */
 function ownerOf(user: string): string {
-  return hashText(stableText({ base: useAppStore.getState().settings.apiUrl, user }));
+  const base = useAppStore.getState().settings.apiUrl;
+  if (lastOwner?.base !== base || lastOwner.user !== user) {
+    lastOwner = { base, user, owner: hashText(stableText({ base, user })) };
+  }
+  return lastOwner.owner;
 }
 
 /** Takes the user an answer's `fixed_config.login_user` names; another user's snapshots go. */
@@ -179,9 +190,13 @@ async function loadIndex(): Promise<SnapshotIndex> {
   return index;
 }
 
+function indexText(current: SnapshotIndex): string {
+  return JSON.stringify({ v: VERSION, owner: current.owner, entries: current.entries });
+}
+
 async function writeIndex(): Promise<void> {
   if (!index) return;
-  await setStorage(INDEX_KEY, { v: VERSION, owner: index.owner, entries: index.entries });
+  await setStorage(INDEX_KEY, indexText(index));
 }
 
 /** Drops every stored snapshot, also those no index lists any more. */
@@ -201,8 +216,8 @@ async function dropEntry(id: string): Promise<void> {
 }
 
 /**
- * Keeps the first `maxRows` of `rows` as the snapshot `id`, in a later task: the answer is drawn
- * first and nothing here sets any screen's state.
+ * Keeps the first `maxRows` of `rows` as the snapshot `id` (fewer where they come to more than the
+ * size limit), in a later task: the answer is drawn first and nothing here sets any screen's state.
  */
 export function saveSnapshot(
   id: string,
@@ -213,12 +228,22 @@ export function saveSnapshot(
 ): void {
   if (!enabled || signedInUser === null) return;
   const owner = ownerOf(signedInUser);
-  const kept = rows.slice(0, maxRows);
+  let kept = rows.slice(0, maxRows);
   setTimeout(() => {
     void enqueue(async () => {
-      const text = JSON.stringify({ v: VERSION, id, savedAt, rows: kept, extra });
-      const bytes = utf8Size(text);
-      const current = await loadIndex();
+      const textOf = () => JSON.stringify({ v: VERSION, id, savedAt, rows: kept, extra });
+      let text = textOf();
+      let bytes = utf8Size(text);
+      if (bytes > MAX_TOTAL_BYTES && kept.length > 1) {
+        // the first rows that fit, with room for rows longer than the average
+        kept = kept.slice(
+          0,
+          Math.max(1, Math.floor((kept.length * MAX_TOTAL_BYTES * 0.9) / bytes)),
+        );
+        text = textOf();
+        bytes = utf8Size(text);
+      }
+      const current = index ?? (await loadIndex());
       if (current.owner !== owner) return;
       const others = current.entries.filter((entry) => entry.id !== id);
       if (bytes > MAX_TOTAL_BYTES) {
@@ -235,31 +260,49 @@ export function saveSnapshot(
         dropped.push(oldest);
         total -= oldest.bytes;
       }
-      await Promise.all(dropped.map((entry) => removeStorage(ENTRY_PREFIX + entry.id)));
-      await setStorage(ENTRY_PREFIX + id, text);
+      if (dropped.length > 0) {
+        await Promise.all(dropped.map((entry) => removeStorage(ENTRY_PREFIX + entry.id)));
+      }
       current.entries = entries;
-      await writeIndex();
+      // the entry and the index that lists it in one write
+      await setStorageTexts([
+        [ENTRY_PREFIX + id, text],
+        [INDEX_KEY, indexText(current)],
+      ]);
     });
   }, 0);
 }
 
+/**
+ * The value of a JSON text no longer than `maxLength` UTF-16 units (a longer one is not parsed), else
+ * undefined. A text takes at least one UTF-8 byte per unit, so a text we wrote in `bytes` is never
+ * longer than `bytes` units.
+ */
+function parsedWithin(text: string | null, maxLength: number): unknown {
+  if (text === null || text.length > maxLength) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The snapshot kept as `id`, or null; a stored one that is unreadable or not ours is dropped. */
-export async function readSnapshot<Row>(id: string): Promise<ListSnapshot<Row> | null> {
-  if (!enabled || signedInUser === null) return null;
+export function readSnapshot<Row>(id: string): Promise<ListSnapshot<Row> | null> {
+  if (!enabled || signedInUser === null) return Promise.resolve(null);
   const owner = ownerOf(signedInUser);
-  const found = await enqueue(async (): Promise<ListSnapshot<Row> | null> => {
-    const current = await loadIndex();
+  const found = enqueue(async (): Promise<ListSnapshot<Row> | null> => {
+    const current = index ?? (await loadIndex());
     const entry = current.entries.find((candidate) => candidate.id === id);
     if (current.owner !== owner || !entry) return null;
-    const stored = await getStorage(ENTRY_PREFIX + id);
-    const text = typeof stored === 'string' ? stored : JSON.stringify(stored);
+    const text = await getStorageText(ENTRY_PREFIX + id);
+    const stored = parsedWithin(text, Math.min(entry.bytes, MAX_TOTAL_BYTES));
     if (
       isRecord(stored) &&
       stored.v === VERSION &&
       stored.id === id &&
       typeof stored.savedAt === 'number' &&
-      Array.isArray(stored.rows) &&
-      utf8Size(text ?? '') <= MAX_TOTAL_BYTES
+      Array.isArray(stored.rows)
     ) {
       const rows = stored.rows.filter(isRecord) as Row[];
       const { savedAt } = stored;
@@ -269,7 +312,7 @@ export async function readSnapshot<Row>(id: string): Promise<ListSnapshot<Row> |
     await dropEntry(id);
     return null;
   });
-  return found ?? null;
+  return found.then((snapshot) => snapshot ?? null);
 }
 
 /**

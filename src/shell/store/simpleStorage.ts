@@ -13,6 +13,25 @@ export async function setStorage(key: string, value: unknown): Promise<void> {
   }
 }
 
+// the two below are on the list snapshots' path, which runs on every list answer: no async layer of
+// their own over the adapter's
+
+/** Stores several texts in one write of the device store. */
+export function setStorageTexts(pairs: readonly (readonly [string, string])[]): Promise<void> {
+  return asyncStorageAdapter.multiSet(pairs).catch((error: unknown) => {
+    log.error('setStorage 失败:', error);
+    throw error;
+  });
+}
+
+/** The stored text as it is, or null when absent or unreadable. */
+export function getStorageText(key: string): Promise<string | null> {
+  return asyncStorageAdapter.getItem(key).catch((error: unknown) => {
+    log.error('getStorage 失败:', error);
+    return null;
+  });
+}
+
 /** The JSON-parsed value, the raw text when it is not JSON, or null when absent or unreadable. */
 export async function getStorage<T = unknown>(key: string): Promise<T | string | null> {
   try {
