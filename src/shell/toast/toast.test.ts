@@ -29,6 +29,7 @@ describe('toast', () => {
       noRight: '无权限',
       noViewRight: '无查看权限',
       saved: '保存成功',
+      offlineOnly: '离线数据，请联网后再试',
     });
   });
 });
