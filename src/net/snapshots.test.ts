@@ -44,8 +44,11 @@ beforeEach(signedIn);
  * The snapshot store as a new process meets `stored` on the device, signed in as the current user at
  * the same server. (require, since the modules must load again after the registry reset)
  */
-async function coldStart(stored: Record<string, unknown>) {
-  const { apiUrl, session } = useAppStore.getState().settings;
+async function coldStart(
+  stored: Record<string, unknown>,
+  { session = useAppStore.getState().settings.session, named = true } = {},
+) {
+  const { apiUrl } = useAppStore.getState().settings;
   jest.resetModules();
   /* eslint-disable @typescript-eslint/no-require-imports */
   const storage = require('../shell/store/simpleStorage') as typeof SimpleStorageModule;
@@ -55,7 +58,7 @@ async function coldStart(stored: Record<string, unknown>) {
   await storage.clearStorage();
   for (const [key, value] of Object.entries(stored)) await storage.setStorage(key, value);
   store.useAppStore.getState().actions.updateSettings({ apiUrl, session });
-  snapshots.noteSignedInUser({ id: userCount });
+  if (named) snapshots.noteSignedInUser({ id: userCount });
   return { ...snapshots, keys: storage.getStorageKeys };
 }
 
@@ -192,6 +195,25 @@ describe('list snapshots', () => {
     await waitFor(async () =>
       expect(await readSnapshot(id)).toEqual({ rows: rowsOf(2), savedAt: 5 }),
     );
+  });
+
+  it.each([
+    ['the same session finds the last snapshots', (session: string) => session, true],
+    ['a new session finds none', (session: string) => `${session}-next`, false],
+  ])('started again before any answer, %s', async (_, sessionOf, found) => {
+    const id = String(snapshotIdOf('ClientList', {}));
+    saveSnapshot(id, rowsOf(2), 5);
+    await waitFor(async () => expect(await entryKeys()).toHaveLength(1));
+    const stored: Record<string, unknown> = {};
+    for (const key of await getStorageKeys()) stored[key] = await getStorage(key);
+    expect(JSON.stringify(stored)).not.toContain(SESSION);
+
+    const restarted = await coldStart(stored, {
+      session: sessionOf(useAppStore.getState().settings.session),
+      named: false,
+    });
+    const kept = await restarted.readSnapshotOf('ClientList', {});
+    expect(kept).toEqual(found ? { rows: rowsOf(2), savedAt: 5 } : null);
   });
 
   it('turned off, keeps nothing and drops what it kept', async () => {

@@ -42,10 +42,20 @@ interface IndexEntry {
   bytes: number;
 }
 
+/**
+ * The user a session's answers named, for a later start with the same session (the module started
+ * again on a dead network): `tag` is a hash of the server and the session, never the session itself.
+ */
+interface ResumeNote {
+  user: string;
+  tag: string;
+}
+
 /** The stored index: whose snapshots these are and which are kept, oldest first. */
 interface SnapshotIndex {
   owner: string;
   entries: IndexEntry[];
+  resume?: ResumeNote;
 }
 
 /** The failures that mean no usable answer came: the ones a snapshot stands in for. */
@@ -126,6 +136,12 @@ function ownerOf(user: string): string {
   return lastOwner.owner;
 }
 
+/** The hash that ties a stored index to the server and session it was written in. */
+function sessionTag(): string {
+  const { apiUrl, session } = useAppStore.getState().settings;
+  return hashText(stableText({ base: apiUrl, session, of: 'resume' }));
+}
+
 /** Takes the user an answer's `fixed_config.login_user` names; another user's snapshots go. */
 export function noteSignedInUser(loginUser: unknown): void {
   if (!isRecord(loginUser)) return;
@@ -136,14 +152,43 @@ export function noteSignedInUser(loginUser: unknown): void {
   signedInUser = user;
   if (!enabled) return;
   const owner = ownerOf(user);
+  const resume = { user, tag: sessionTag() };
   void enqueue(async () => {
     const current = await loadIndex();
     if (current.owner !== owner) {
       await dropAll(current);
-      index = { owner, entries: [] };
+      index = { owner, entries: [], resume };
+      await writeIndex();
+    } else if (current.resume?.user !== user || current.resume.tag !== resume.tag) {
+      current.resume = resume;
       await writeIndex();
     }
   });
+}
+
+/**
+ * Before any answer of this start named the user: the user the stored index notes for the same
+ * server and session, so that a module started again on a dead network still finds its snapshots.
+ * A new session, a logout or another server finds none.
+ */
+async function resumeSignedInUser(): Promise<void> {
+  const tag = sessionTag();
+  await enqueue(async () => {
+    const current = await loadIndex();
+    const { resume } = current;
+    if (signedInUser !== null || !resume || resume.tag !== tag) return;
+    if (sessionTag() !== tag) return;
+    if (current.owner === ownerOf(resume.user)) signedInUser = resume.user;
+  });
+}
+
+function isResumeNote(value: unknown): value is ResumeNote {
+  return (
+    isRecord(value) &&
+    typeof value.user === 'string' &&
+    value.user !== '' &&
+    typeof value.tag === 'string'
+  );
 }
 
 /**
@@ -178,6 +223,7 @@ async function loadIndex(): Promise<SnapshotIndex> {
     stored.entries.every(isIndexEntry)
   ) {
     index = { owner: stored.owner, entries: stored.entries };
+    if (isResumeNote(stored.resume)) index.resume = stored.resume;
   } else {
     index = { owner: '', entries: [] };
     if (stored !== null) {
@@ -191,7 +237,8 @@ async function loadIndex(): Promise<SnapshotIndex> {
 }
 
 function indexText(current: SnapshotIndex): string {
-  return JSON.stringify({ v: VERSION, owner: current.owner, entries: current.entries });
+  const { owner, entries, resume } = current;
+  return JSON.stringify({ v: VERSION, owner, entries, resume });
 }
 
 async function writeIndex(): Promise<void> {
@@ -313,6 +360,20 @@ export function readSnapshot<Row>(id: string): Promise<ListSnapshot<Row> | null>
     return null;
   });
   return found.then((snapshot) => snapshot ?? null);
+}
+
+/**
+ * The snapshot kept for a screen's request, or null: `snapshotIdOf` and `readSnapshot` in one, which
+ * also finds the user of a session that no answer of this start has named yet.
+ */
+export async function readSnapshotOf<Row>(
+  screen: string,
+  fields: Record<string, unknown>,
+): Promise<ListSnapshot<Row> | null> {
+  if (!enabled) return null;
+  if (signedInUser === null) await resumeSignedInUser();
+  const id = snapshotIdOf(screen, fields);
+  return id === null ? null : readSnapshot<Row>(id);
 }
 
 /**

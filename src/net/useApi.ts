@@ -10,7 +10,7 @@ import { useLatestRequest } from './latestRequest';
 import {
   isTransportFailure,
   noteSignedInUser,
-  readSnapshot,
+  readSnapshotOf,
   saveSnapshot,
   snapshotIdOf,
 } from './snapshots';
@@ -245,16 +245,17 @@ export function useApi<Row>(
 
       /**
        * A first load that failed by transport with no rows of its own to show (so nothing to put
-       * back) looks for the snapshot kept for the same request: its id, or null when no look is due.
+       * back) looks for the snapshot kept for the same request: the screen's name, or null when no
+       * look is due.
        */
       const snapshotToLookFor = (): string | null => {
         const ownRows = outcome.emptied?.rows.length ?? shownRows.current.length;
         if (!screen || isNextPage || nextPage !== 1 || ownRows > 0) return null;
-        return snapshotIdOf(screen, fields);
+        return screen;
       };
       /** 'shown' when the snapshot is drawn, 'overtaken' when a newer load began, else 'none' */
-      const showSnapshot = async (id: string): Promise<'shown' | 'overtaken' | 'none'> => {
-        const snapshot = await readSnapshot<Row>(id);
+      const showSnapshot = async (of: string): Promise<'shown' | 'overtaken' | 'none'> => {
+        const snapshot = await readSnapshotOf<Row>(of, fields);
         if (load !== loadCount.current) return 'overtaken';
         if (!snapshot || snapshot.rows.length === 0) return 'none';
         setNetError(true);

@@ -7,7 +7,7 @@ import { NATIVE_EVENTS } from '../../bridge/hostContract';
 import { isRefreshFlag, useNativeEvent } from '../../bridge/hostEvents';
 import { usePressStamp } from '../../components/header/usePressStamp';
 import { createLatestRequest } from '../../net/latestRequest';
-import { noteSignedInUser, readSnapshot, saveSnapshot, snapshotIdOf } from '../../net/snapshots';
+import { noteSignedInUser, readSnapshotOf, saveSnapshot, snapshotIdOf } from '../../net/snapshots';
 import { log } from '../../shell/log';
 import type { FundsDetailRouteParams } from '../../shell/navigation/navigationTypes';
 import { toast } from '../../shell/toast/toast';
@@ -237,9 +237,7 @@ export function createFundsDetailStore(initialRoute: FundsDetailRoute): FundsDet
         /** A first page that failed by transport with no entries shown: the kept ones, if any. */
         const showSnapshot = async (): Promise<boolean> => {
           if (append || grouping.entryCount > 0) return false;
-          const id = snapshotIdOf(SNAPSHOT_NAME, snapshotFields);
-          if (id === null) return false;
-          const snapshot = await readSnapshot<FundsEntryRow>(id);
+          const snapshot = await readSnapshotOf<FundsEntryRow>(SNAPSHOT_NAME, snapshotFields);
           if (load !== loads) return true;
           if (!snapshot || snapshot.rows.length === 0) return false;
           grouping.replaceEntries(snapshot.rows);

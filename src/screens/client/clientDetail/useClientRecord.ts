@@ -10,7 +10,7 @@ import { useLatestRequest } from '../../../net/latestRequest';
 import {
   isTransportFailure,
   noteSignedInUser,
-  readSnapshot,
+  readSnapshotOf,
   saveSnapshot,
   snapshotIdOf,
 } from '../../../net/snapshots';
@@ -72,8 +72,9 @@ export function useClientRecord(clientId: string): ClientRecord {
     const sent = await requests.send(async () => {
       const answer = await getClientInfo(fields);
       const offline = isFailure(answer) && isTransportFailure(answer) && !shown.current;
-      const id = offline ? snapshotIdOf(SNAPSHOT_NAME, fields) : null;
-      const snapshot = id === null ? null : await readSnapshot<Record<string, unknown>>(id);
+      const snapshot = offline
+        ? await readSnapshotOf<Record<string, unknown>>(SNAPSHOT_NAME, fields)
+        : null;
       return { answer, snapshot };
     });
     if (sent.kind === 'dropped') return;
