@@ -25,6 +25,8 @@ module.exports = {
     '/node_modules/',
     '/build/',
     '/e2e/',
+    // the release bundles' own run (`npm run test:bundles`) builds them first
+    '/devkit/hermesDevice/',
     ...(westOfUtc ? [] : [WEST_FILES]),
   ],
   ...(westOfUtc ? { testRegex: WEST_FILES } : {}),

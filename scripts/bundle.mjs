@@ -1,9 +1,11 @@
 // `npm run bundle`: the JS bundles a native host loads, built by Metro from src/index.ts, and their
-// Hermes bytecode, under build/<platform>/. `npm run bundle -- --platform ios` builds one platform.
+// Hermes bytecode, under build/<platform>/. `npm run bundle -- --platform ios` builds one platform;
+// `--out-dir <dir>` puts the platforms' folders there instead of under build/.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdir, open, rm, stat, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
+import { relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
@@ -12,8 +14,9 @@ const PLATFORMS = ['android', 'ios'];
 // every Hermes bytecode file opens with this magic number, stored little-endian
 const HBC_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
 
+const argv = process.argv.slice(2);
+
 function chosenPlatforms() {
-  const argv = process.argv.slice(2);
   const index = argv.indexOf('--platform');
   if (index < 0) return PLATFORMS;
   const platform = argv[index + 1];
@@ -22,6 +25,17 @@ function chosenPlatforms() {
     process.exit(1);
   }
   return [platform];
+}
+
+function outRoot() {
+  const index = argv.indexOf('--out-dir');
+  if (index < 0) return `${root}build`;
+  const dir = argv[index + 1];
+  if (!dir || dir.startsWith('--')) {
+    console.error('bundle: --out-dir takes a folder');
+    process.exit(1);
+  }
+  return resolve(root, dir);
 }
 
 function hermescPath() {
@@ -67,7 +81,7 @@ async function checkBytecode(path) {
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 
 async function buildPlatform(platform) {
-  const outDir = `${root}build/${platform}`;
+  const outDir = `${outRoot()}/${platform}`;
   await rm(outDir, { recursive: true, force: true });
   await mkdir(`${outDir}/assets`, { recursive: true });
   const bundle = `${outDir}/index.${platform}.bundle`;
@@ -108,7 +122,9 @@ async function buildPlatform(platform) {
   const warnings = (compilerLog.match(/: warning:/g) ?? []).length;
   console.log(
     `bundle: ${platform}: ${kb(await size(bundle))} JS, ${kb(await size(bytecode))} bytecode` +
-      (warnings > 0 ? ` (${warnings} compiler warnings in build/${platform}/hermesc.log)` : ''),
+      (warnings > 0
+        ? ` (${warnings} compiler warnings in ${relative(root, outDir)}/hermesc.log)`
+        : ''),
   );
 }
 
