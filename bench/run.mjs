@@ -27,6 +27,7 @@ const BENCHES = {
   'client-list': jestBench('bench/screens/customerList.bench.tsx'),
   web: [tsx, 'bench/web/main.ts'],
   bundle: [tsx, 'bench/bundle/main.ts'],
+  device: [tsx, 'bench/device/main.ts'],
   server: [tsx, 'bench/server/main.ts'],
   snapshots: jestBench('bench/snapshots/snapshots.bench.tsx'),
 };

@@ -37,6 +37,13 @@ export interface FirstCommit {
   texts: number;
 }
 
+/** The bundle evaluated, its roots registered, before the host starts one. */
+export interface BundleEvaluated {
+  ms: number;
+  modulesRun: number;
+  allocatedBytes: number;
+}
+
 export interface DeviceFailure {
   kind: string;
   message: string;
@@ -44,6 +51,7 @@ export interface DeviceFailure {
 
 export interface DeviceRun {
   exitCode: number | null;
+  evaluated: BundleEvaluated | null;
   commit: FirstCommit | null;
   failures: DeviceFailure[];
   /** module ids in the order their factories ran, with `traceModules` */
@@ -126,6 +134,8 @@ export async function runOnVm(file: string, timeoutMs = 60_000): Promise<DeviceR
     .map((line) => line.payload as DeviceFailure);
   const commit = (marked.find((line) => line.kind === 'commit')?.payload ??
     null) as FirstCommit | null;
+  const evaluated = (marked.find((line) => line.kind === 'evaluated')?.payload ??
+    null) as BundleEvaluated | null;
   const modules = (marked.find((line) => line.kind === 'modules')?.payload ?? null) as
     string[] | null;
   if (result.code !== 0 && !commit) {
@@ -136,6 +146,7 @@ export async function runOnVm(file: string, timeoutMs = 60_000): Promise<DeviceR
   }
   return {
     exitCode: result.code,
+    evaluated,
     commit,
     failures,
     modules,

@@ -380,6 +380,12 @@
 
   // after the bundle: start the root as a host would
   global.__hermesDeviceStart = function () {
+    var stats = HermesInternal.getInstrumentedStats ? HermesInternal.getInstrumentedStats() : {};
+    emit('evaluated', {
+      ms: Date.now() - startedAt,
+      modulesRun: modulesRun,
+      allocatedBytes: stats.js_totalAllocatedBytes,
+    });
     try {
       global.RN$AppRegistry.runApplication(device.component, {
         rootTag: ROOT_TAG,

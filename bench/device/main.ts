@@ -1,0 +1,187 @@
+// Device start benchmark: the module's and hello world's Android release bundles (Metro, the flags of
+// `npm run bundle`), compiled to the standalone Hermes VM's bytecode and run there with the native side
+// stubbed, each to its first root's first commit, in alternating rounds of the same run; prints the
+// medians, the modules run and the bytes allocated, and the ratios. `npm run bench -- device`.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+import {
+  compileForVm,
+  type DeviceRun,
+  deviceScript,
+  type DeviceStart,
+  runOnVm,
+} from '../../devkit/hermesDevice/hermesDevice';
+import { SESSIONS } from '../../devkit/server/sessions';
+import { formatMs, formatRatio, formatTable, median, verdict } from '../lib/figures';
+import { outDir, ROOT } from '../lib/paths';
+import { runProcess } from '../lib/run';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 21);
+const TARGET_RATIO = 3.0;
+
+interface Subject {
+  name: string;
+  entry: string;
+  start: DeviceStart;
+}
+
+const SUBJECTS: Subject[] = [
+  {
+    name: 'hello world',
+    entry: 'bench/bundle/helloEntry.tsx',
+    start: { platform: 'android', component: 'Hello', initialProps: {} },
+  },
+  {
+    name: 'module',
+    entry: 'src/index.ts',
+    // the default route, the receivables list, as a host starts it
+    start: {
+      platform: 'android',
+      component: 'Tavenor',
+      initialProps: {
+        baseUrl: 'http://127.0.0.1:9',
+        baseQuery: { session_id: SESSIONS.admin },
+        appBridgeContext: { host: 'hermes-device', instanceId: 1 },
+      },
+    },
+  },
+];
+
+async function releaseBundle(subject: Subject, dir: string, index: number): Promise<string> {
+  const require = createRequire(import.meta.url);
+  const bundle = join(dir, `subject${index}.android.bundle`);
+  const metro = await runProcess(
+    process.execPath,
+    [
+      require.resolve('react-native/cli.js'),
+      'bundle',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--minify',
+      'true',
+      '--entry-file',
+      subject.entry,
+      '--bundle-output',
+      bundle,
+      '--assets-dest',
+      join(dir, `subject${index}-assets`),
+    ],
+    { cwd: ROOT },
+  );
+  if (metro.code !== 0) {
+    throw new Error(`device: Metro failed for ${subject.name}:\n${metro.stderr.slice(-3000)}`);
+  }
+  const script = join(dir, `subject${index}.device.js`);
+  const bytecode = join(dir, `subject${index}.device.hbc`);
+  writeFileSync(script, deviceScript(readFileSync(bundle, 'utf8'), subject.start));
+  await compileForVm(script, bytecode);
+  return bytecode;
+}
+
+function checked(subject: Subject, run: DeviceRun): DeviceRun {
+  if (!run.commit || run.failures.length > 0) {
+    throw new Error(
+      `device: ${subject.name} did not reach its first commit cleanly:\n` +
+        JSON.stringify(run.failures, null, 2).slice(0, 4000),
+    );
+  }
+  return run;
+}
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+async function main(): Promise<void> {
+  const dir = outDir('device');
+  // one at a time: Metro already uses every core
+  const files: string[] = [];
+  for (const [index, subject] of SUBJECTS.entries()) {
+    files.push(await releaseBundle(subject, dir, index));
+  }
+
+  // the VM's own start and exit, with a script that does nothing: the same in both runs
+  const emptyScript = join(dir, 'empty.js');
+  const emptyBytecode = join(dir, 'empty.hbc');
+  writeFileSync(emptyScript, '');
+  await compileForVm(emptyScript, emptyBytecode);
+
+  const runs: DeviceRun[][] = SUBJECTS.map(() => []);
+  const floor: number[] = [];
+  // a warm-up of each, then alternating rounds, so that the machine's share falls on all alike
+  for (const [index, subject] of SUBJECTS.entries()) checked(subject, await runOnVm(files[index]));
+  for (let round = 0; round < ROUNDS; round += 1) {
+    floor.push((await runOnVm(emptyBytecode)).wallMs);
+    for (const [index, subject] of SUBJECTS.entries()) {
+      runs[index].push(checked(subject, await runOnVm(files[index])));
+    }
+  }
+  const floorMs = median(floor);
+
+  const figures = runs.map((subjectRuns) => {
+    const first = subjectRuns[0];
+    return {
+      wall: median(subjectRuns.map((run) => run.wallMs)),
+      // the bundle's own share: loading its bytecode and running it to the commit
+      beyondFloor: median(subjectRuns.map((run) => run.wallMs)) - floorMs,
+      inVm: median(subjectRuns.map((run) => run.commit?.ms ?? Number.NaN)),
+      evaluatedMs: median(subjectRuns.map((run) => run.evaluated?.ms ?? Number.NaN)),
+      modulesRun: first.commit?.modulesRun ?? Number.NaN,
+      evaluatedModules: first.evaluated?.modulesRun ?? Number.NaN,
+      allocated: first.commit?.allocatedBytes ?? Number.NaN,
+      evaluatedAllocated: first.evaluated?.allocatedBytes ?? Number.NaN,
+    };
+  });
+  const [hello, module] = figures;
+  const ratio = module.beyondFloor / hello.beyondFloor;
+
+  console.log(
+    `device start [Android release bundles on the standalone Hermes VM (hermes-engine-cli), ` +
+      `native side stubbed; median of ${ROUNDS} alternating rounds]`,
+  );
+  console.log(
+    formatTable([
+      [
+        'bundle',
+        'process to first commit',
+        'beyond an empty script',
+        'in the VM',
+        'roots registered',
+        'modules run',
+        'allocated',
+        'at registration',
+      ],
+      ...SUBJECTS.map((subject, index) => {
+        const figure = figures[index];
+        return [
+          subject.name,
+          formatMs(figure.wall),
+          formatMs(figure.beyondFloor),
+          formatMs(figure.inVm),
+          formatMs(figure.evaluatedMs),
+          `${figure.modulesRun} (${figure.evaluatedModules} at registration)`,
+          mb(figure.allocated),
+          mb(figure.evaluatedAllocated),
+        ];
+      }),
+    ]),
+  );
+  console.log(`  an empty script starts and ends the VM in ${formatMs(floorMs)}`);
+  console.log(
+    `  first commit module/hello, beyond an empty script: ${formatRatio(ratio)}  ` +
+      verdict(ratio, TARGET_RATIO),
+  );
+  console.log(
+    `  for the eye: whole process ${formatRatio(module.wall / hello.wall)}, in the VM ${formatRatio(module.inVm / hello.inVm)} (its clock counts whole ` +
+      `milliseconds), modules run ${formatRatio(module.modulesRun / hello.modulesRun)}, allocated ` +
+      `${formatRatio(module.allocated / hello.allocated)}, roots registered (allocated) ` +
+      `${formatRatio(module.evaluatedAllocated / hello.evaluatedAllocated)}`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error('device:', error);
+  process.exitCode = 1;
+});
