@@ -1,3 +1,5 @@
+const crypto = require('crypto');
+const fs = require('fs');
 const path = require('path');
 
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
@@ -63,5 +65,18 @@ function resolveRequest(context, moduleName, platform) {
   return context.resolveRequest(context, moduleName, platform);
 }
 
+/**
+ * Metro's transform cache does not look at the Babel configuration: its text is part of the cache's
+ * version, so that a change to it is not built over by modules transformed before.
+ */
+const cacheVersion = crypto
+  .createHash('sha256')
+  .update(fs.readFileSync(path.join(__dirname, 'babel.config.js')))
+  .digest('hex')
+  .slice(0, 16);
+
 /** Metro builds the native bundles; the web preview is built by vite instead. */
-module.exports = mergeConfig(getDefaultConfig(__dirname), { resolver: { resolveRequest } });
+module.exports = mergeConfig(getDefaultConfig(__dirname), {
+  cacheVersion,
+  resolver: { resolveRequest },
+});

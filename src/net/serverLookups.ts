@@ -1,6 +1,6 @@
 // Suggestions looked up on the back-office server; the host database's are in the bridge.
 import type { SearchRecord } from '../bridge/completeSql';
-import httpClient from './HttpClient';
+import { httpClient } from './HttpClient';
 
 export type ServerLookup = (search: SearchRecord) => ReturnType<typeof httpClient.post>;
 
