@@ -31,6 +31,7 @@ const USED_PARTS = {
     standIn: 'navigationElementsUsed.js',
     importers: [NATIVE_STACK_DIR],
   },
+  'react-native-screens': { standIn: 'screensUsed.js', importers: [NATIVE_STACK_DIR] },
 };
 
 /**

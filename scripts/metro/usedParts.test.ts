@@ -106,6 +106,11 @@ describe.each<[string, string, () => string[]]>([
     'navigationElementsUsed.js',
     () => filesUnder(join(MODULES, '@react-navigation/native-stack/lib/module'), /\.js$/),
   ],
+  [
+    'react-native-screens',
+    'screensUsed.js',
+    () => filesUnder(join(MODULES, '@react-navigation/native-stack/lib/module'), /\.js$/),
+  ],
 ])('%s in the native bundles', (pkg, standIn, importers) => {
   const exports = standInExports(join(__dirname, standIn));
 
