@@ -49,7 +49,14 @@ const SUBJECTS: Subject[] = [
   },
 ];
 
-async function releaseBundle(subject: Subject, dir: string, index: number): Promise<string> {
+interface Compiled {
+  /** the module table wrapped, to count the factories run */
+  counted: string;
+  /** the module table as it is, for the times */
+  timed: string;
+}
+
+async function releaseBundle(subject: Subject, dir: string, index: number): Promise<Compiled> {
   const require = createRequire(import.meta.url);
   const bundle = join(dir, `subject${index}.android.bundle`);
   const metro = await runProcess(
@@ -75,11 +82,18 @@ async function releaseBundle(subject: Subject, dir: string, index: number): Prom
   if (metro.code !== 0) {
     throw new Error(`device: Metro failed for ${subject.name}:\n${metro.stderr.slice(-3000)}`);
   }
-  const script = join(dir, `subject${index}.device.js`);
-  const bytecode = join(dir, `subject${index}.device.hbc`);
-  writeFileSync(script, deviceScript(readFileSync(bundle, 'utf8'), subject.start));
-  await compileForVm(script, bytecode);
-  return bytecode;
+  const code = readFileSync(bundle, 'utf8');
+  const compiled = async (variant: string, start: DeviceStart) => {
+    const script = join(dir, `subject${index}.${variant}.js`);
+    const bytecode = join(dir, `subject${index}.${variant}.hbc`);
+    writeFileSync(script, deviceScript(code, start));
+    await compileForVm(script, bytecode);
+    return bytecode;
+  };
+  return {
+    counted: await compiled('counted', subject.start),
+    timed: await compiled('timed', { ...subject.start, countModules: false }),
+  };
 }
 
 function checked(subject: Subject, run: DeviceRun): DeviceRun {
@@ -97,7 +111,7 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 async function main(): Promise<void> {
   const dir = outDir('device');
   // one at a time: Metro already uses every core
-  const files: string[] = [];
+  const files: Compiled[] = [];
   for (const [index, subject] of SUBJECTS.entries()) {
     files.push(await releaseBundle(subject, dir, index));
   }
@@ -108,28 +122,35 @@ async function main(): Promise<void> {
   writeFileSync(emptyScript, '');
   await compileForVm(emptyScript, emptyBytecode);
 
+  const counts: DeviceRun[] = [];
+  for (const [index, subject] of SUBJECTS.entries()) {
+    counts.push(checked(subject, await runOnVm(files[index].counted)));
+  }
   const runs: DeviceRun[][] = SUBJECTS.map(() => []);
   const floor: number[] = [];
   // a warm-up of each, then alternating rounds, so that the machine's share falls on all alike
-  for (const [index, subject] of SUBJECTS.entries()) checked(subject, await runOnVm(files[index]));
+  for (const [index, subject] of SUBJECTS.entries()) {
+    checked(subject, await runOnVm(files[index].timed));
+  }
   for (let round = 0; round < ROUNDS; round += 1) {
     floor.push((await runOnVm(emptyBytecode)).wallMs);
     for (const [index, subject] of SUBJECTS.entries()) {
-      runs[index].push(checked(subject, await runOnVm(files[index])));
+      runs[index].push(checked(subject, await runOnVm(files[index].timed)));
     }
   }
   const floorMs = median(floor);
 
-  const figures = runs.map((subjectRuns) => {
+  const figures = runs.map((subjectRuns, index) => {
     const first = subjectRuns[0];
+    const counted = counts[index];
     return {
       wall: median(subjectRuns.map((run) => run.wallMs)),
       // the bundle's own share: loading its bytecode and running it to the commit
       beyondFloor: median(subjectRuns.map((run) => run.wallMs)) - floorMs,
       inVm: median(subjectRuns.map((run) => run.commit?.ms ?? Number.NaN)),
       evaluatedMs: median(subjectRuns.map((run) => run.evaluated?.ms ?? Number.NaN)),
-      modulesRun: first.commit?.modulesRun ?? Number.NaN,
-      evaluatedModules: first.evaluated?.modulesRun ?? Number.NaN,
+      modulesRun: counted.commit?.modulesRun ?? Number.NaN,
+      evaluatedModules: counted.evaluated?.modulesRun ?? Number.NaN,
       allocated: first.commit?.allocatedBytes ?? Number.NaN,
       evaluatedAllocated: first.evaluated?.allocatedBytes ?? Number.NaN,
     };

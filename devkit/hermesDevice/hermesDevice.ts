@@ -22,6 +22,8 @@ export interface DeviceStart {
   /** the root component the host creates */
   component: string;
   initialProps: Record<string, unknown>;
+  /** false leaves the module table unwrapped, for timing: the factories run are then not counted */
+  countModules?: boolean;
   /** print the id of every module factory run before the commit */
   traceModules?: boolean;
 }

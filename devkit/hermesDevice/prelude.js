@@ -356,27 +356,29 @@
     },
   });
 
-  // every module factory the bundle runs passes through its module table's define
+  // every module factory the bundle runs passes through its module table's define; a timed run leaves
+  // the table as it is (modulesRun then stays 0)
   var define;
-  Object.defineProperty(global, '__d', {
-    configurable: true,
-    get: function () {
-      return define;
-    },
-    set: function (realDefine) {
-      define = function (factory, id, dependencies) {
-        return realDefine(
-          function () {
-            modulesRun += 1;
-            if (device.traceModules) ranModules.push(id);
-            return factory.apply(this, arguments);
-          },
-          id,
-          dependencies,
-        );
-      };
-    },
-  });
+  if (device.countModules !== false)
+    Object.defineProperty(global, '__d', {
+      configurable: true,
+      get: function () {
+        return define;
+      },
+      set: function (realDefine) {
+        define = function (factory, id, dependencies) {
+          return realDefine(
+            function () {
+              modulesRun += 1;
+              if (device.traceModules) ranModules.push(id);
+              return factory.apply(this, arguments);
+            },
+            id,
+            dependencies,
+          );
+        };
+      },
+    });
 
   // after the bundle: start the root as a host would
   global.__hermesDeviceStart = function () {
