@@ -1,12 +1,7 @@
-// The React Native preset. Its helpers come from the installed @babel/runtime, named by version so
-// that the preset takes every helper that release has (the namespace-import helper among them) rather
-// than writing a copy into each module: one shared copy also keeps one namespace object per imported
-// module, where each module's own copy built its own.
+// The React Native preset, taking from @babel/runtime the helpers that its 7.14 release has: the
+// namespace-import helper among them, which then keeps one namespace object per imported module
+// (its cache is shared) where the copy the preset otherwise writes into each module built its own.
+// Later helpers stay written into the modules that use them.
 module.exports = {
-  presets: [
-    [
-      'module:@react-native/babel-preset',
-      { enableBabelRuntime: require('@babel/runtime/package.json').version },
-    ],
-  ],
+  presets: [['module:@react-native/babel-preset', { enableBabelRuntime: '7.14.0' }]],
 };

@@ -6,7 +6,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..', '..');
-const VM_DIR = join(ROOT, 'node_modules', 'hermes-engine-cli', 'linux64-bin');
+const VM_DIR = join(
+  ROOT,
+  'node_modules',
+  'hermes-engine-cli',
+  process.platform === 'darwin' ? 'osx-bin' : 'linux64-bin',
+);
 /** the VM and its compiler, of the same release: bytecode is only read by the VM that wrote it */
 export const HERMES_VM = join(VM_DIR, 'hermes');
 export const HERMES_VM_COMPILER = join(VM_DIR, 'hermesc');
