@@ -111,7 +111,7 @@ describe.each(PLATFORMS)('the %s release bundle on the Hermes VM', (platform) =>
     );
 
     expect(run.failures).toEqual([]);
-    expect(run.commit).toEqual(expect.objectContaining({ texts: expect.any(Number) }));
+    expect(run.commit).not.toBeNull();
     // the first commit draws the screen's own texts, not an empty root
     expect(run.commit?.texts).toBeGreaterThan(0);
   });
