@@ -209,7 +209,7 @@ describe('list snapshots', () => {
     expect(JSON.stringify(stored)).not.toContain(SESSION);
 
     const restarted = await coldStart(stored, {
-      session: sessionOf(useAppStore.getState().settings.session),
+      session: sessionOf(useAppStore.getState().settings.session ?? ''),
       named: false,
     });
     const kept = await restarted.readSnapshotOf('ClientList', {});
