@@ -1,7 +1,8 @@
 // The one paged list of the screens: FlashList with the shared reach, pull-to-refresh, load-more guard
 // and the empty, loading, network and footer states around the rows.
-import { FlashList, type FlashListProps } from '@shopify/flash-list';
-import { type ReactElement, useCallback, useMemo } from 'react';
+import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
+import { type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { IN_BROWSER } from '../../shell/rootView/inBrowser';
 import { colors } from '../../shell/theme/colors';
@@ -9,6 +10,12 @@ import { useBrowserPull } from './browserPull';
 import { emptyStateOf, footerStateOf, type ListState, mayLoadMore } from './listStates';
 import { ListEmptyArea, ListFooter, useListRefreshControl } from './ListStateViews';
 import { SnapshotBanner } from './SnapshotBanner';
+import {
+  type RowRange,
+  sameRowRange,
+  stickyHeadersWithin,
+  stickyReachOf,
+} from './stickyHeaderWindow';
 
 /** How far beyond the visible area rows are drawn ahead. */
 const DRAW_DISTANCE = 800;
@@ -24,7 +31,8 @@ type KitOwnedProps =
   | 'onRefresh'
   | 'ListEmptyComponent'
   | 'ListFooterComponent'
-  | 'keyExtractor';
+  | 'keyExtractor'
+  | 'stickyHeaderIndices';
 
 const BELOW_SEARCH = {
   keyboardShouldPersistTaps: 'handled',
@@ -66,7 +74,47 @@ export type PagedListProps<Row> = Omit<FlashListProps<Row>, KitOwnedProps> &
     color?: string | null;
     /** under a search field: a tap reaches a row while the keyboard shows, a drag puts it away */
     belowSearch?: boolean;
+    /** positions of the rows pinned at the top while their group scrolls by, ascending; an array
+     * that only grows at its end may grow in place. FlashList is handed only the ones near the
+     * rows on screen, so a further page costs the same however many are loaded */
+    stickyHeaderIndices?: readonly number[];
   };
+
+type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+
+/**
+ * The sticky headers FlashList is given: those of the rows within a reach of the shown ones, moved
+ * on as the list scrolls. The list reads the pinned header and the next one from what it was given
+ * at the scroll's offset, and the reach spans far more rows than one scroll event moves.
+ */
+function useNearbyStickyHeaders<Row>(
+  headers: readonly number[] | undefined,
+  onScroll: ScrollHandler | undefined,
+) {
+  const listRef = useRef<FlashListRef<Row>>(null);
+  const [reach, setReach] = useState<RowRange>(() => stickyReachOf({ start: 0, end: 0 }));
+  const count = headers?.length ?? 0;
+  const { from, to } = useMemo(
+    () => (headers ? stickyHeadersWithin(headers, reach) : { from: 0, to: 0 }),
+    // the count too: a list's headers may grow in place
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [headers, count, reach],
+  );
+  const nearby = useMemo(() => headers?.slice(from, to), [headers, from, to]);
+  const handleScroll = useCallback<ScrollHandler>(
+    (event) => {
+      onScroll?.(event);
+      const shown = listRef.current?.computeVisibleIndices();
+      if (!shown) return;
+      const next = stickyReachOf({ start: shown.startIndex, end: shown.endIndex });
+      setReach((current) => (sameRowRange(current, next) ? current : next));
+    },
+    [onScroll],
+  );
+  return headers
+    ? { ref: listRef, stickyHeaderIndices: nearby, onScroll: handleScroll }
+    : { onScroll };
+}
 
 /** A FlashList of pages with the states every list screen shares. */
 export function PagedList<Row>({
@@ -81,8 +129,11 @@ export function PagedList<Row>({
   footer,
   color = colors.accent,
   belowSearch = false,
+  stickyHeaderIndices,
+  onScroll,
   ...listProps
 }: PagedListProps<Row>) {
+  const sticky = useNearbyStickyHeaders<Row>(stickyHeaderIndices, onScroll);
   const tint = color ?? undefined;
   const emptyState = state ? emptyStateOf(state) : 'none';
   const footerState = state ? footerStateOf(state) : 'none';
@@ -139,6 +190,7 @@ export function PagedList<Row>({
       refreshControl={refreshControl}
       {...(belowSearch ? BELOW_SEARCH : undefined)}
       {...listProps}
+      {...sticky}
       ListHeaderComponent={header}
     />
   );

@@ -123,7 +123,7 @@ function FundsList({ store, router }: { store: FundsDetailStore; router: AppNati
       renderItem={renderItem}
       keyExtractor={itemKey}
       getItemType={itemType}
-      stickyHeaderIndices={grouping.headerIndices() as number[]}
+      stickyHeaderIndices={grouping.headerIndices()}
       refreshing={refreshing}
       onRefresh={actions.refresh}
       // the store knows when a further page is due

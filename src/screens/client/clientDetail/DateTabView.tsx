@@ -1,7 +1,7 @@
 // A collections or sales tab: its rows under pinned date headers, pull to refresh, further pages
 // near the end, and the list kit's loading, empty, network and footer states.
 import type { ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { openPage } from '../../../bridge/hostOperations';
 import { PagedList } from '../../../components/list/PagedList';
@@ -60,9 +60,6 @@ export function DateTabView({ tab, tabList }: DateTabViewProps) {
     },
     [tab, onOpen],
   );
-  // the sticky headers take a new array when they change; the items grow in place
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- version counts every change of the list
-  const headerIndices = useMemo(() => list.headerIndices.slice(), [list, version]);
 
   return (
     <PagedList
@@ -72,7 +69,8 @@ export function DateTabView({ tab, tabList }: DateTabViewProps) {
       renderItem={renderItem}
       keyExtractor={itemKey}
       getItemType={itemType}
-      stickyHeaderIndices={headerIndices}
+      // the items and the header positions grow in place: the list kit follows both
+      stickyHeaderIndices={list.headerIndices}
       state={listState}
       onRefresh={refresh}
       onLoadMore={loadMore}
