@@ -19,6 +19,7 @@ const jestBench = (file) => [
 
 const BENCHES = {
   grouping: [tsx, 'bench/grouping/main.ts'],
+  'list-append': [tsx, 'bench/listCommit/main.ts'],
   'mounted-jest': jestBench('bench/screens/mountedRows.bench.tsx'),
   renders: jestBench('bench/screens/renders.bench.tsx'),
   requests: jestBench('bench/screens/requests.bench.tsx'),

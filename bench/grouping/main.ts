@@ -1,15 +1,12 @@
 // Grouping benchmark: bundles the detail's grouping code with a bare floor into one plain script and
 // runs it in V8 (node) and under the Hermes VM, then prints the ratios. `npm run bench -- grouping`.
 import { writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
-
-import { transformAsync } from '@babel/core';
-import { build } from 'vite';
 
 import { formatMs, formatRatio, formatTable, verdict } from '../lib/figures';
 import { HERMES_VM, outDir, ROOT } from '../lib/paths';
 import { runProcess } from '../lib/run';
+import { bundleForVm, lowerForHermes } from '../lib/vmBundle';
 import { type GroupingFigures, RESULT_MARK } from './groupingBench';
 import { fetchSeededEntries } from './seededFixture';
 
@@ -19,49 +16,6 @@ const TARGET_RATIO = 2.0;
 const TARGET_RELATIVE_GROWTH = 1.2;
 const TARGET_TICK_SCALING = 1.5;
 const TARGET_APPEND_SCALING = 1.5;
-
-async function bundleBench(): Promise<string> {
-  const output = await build({
-    configFile: false,
-    logLevel: 'warn',
-    root: ROOT,
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      minify: false,
-      target: 'es2020',
-      lib: {
-        entry: join(ROOT, 'bench/grouping/entry.ts'),
-        formats: ['iife'],
-        name: 'groupingBench',
-      },
-    },
-  });
-  const results = Array.isArray(output) ? output : [output];
-  for (const result of results) {
-    if ('output' in result) {
-      const chunk = result.output.find((item) => item.type === 'chunk');
-      if (chunk && chunk.type === 'chunk') return chunk.code;
-    }
-  }
-  throw new Error('grouping: the bundler gave no script');
-}
-
-/** The Hermes VM of this package predates class syntax: lower it, as the app's own build would. */
-async function lowerForHermes(code: string): Promise<string> {
-  const require = createRequire(import.meta.url);
-  const presetDir = require.resolve('@react-native/babel-preset');
-  const classes = require.resolve('@babel/plugin-transform-classes', { paths: [presetDir] });
-  const result = await transformAsync(code, {
-    babelrc: false,
-    configFile: false,
-    sourceType: 'script',
-    compact: false,
-    plugins: [classes],
-  });
-  if (!result?.code) throw new Error('grouping: babel gave no script');
-  return result.code;
-}
 
 function prelude(engine: string, templateJson: string): string {
   return [
@@ -121,7 +75,7 @@ function report(figures: GroupingFigures): string {
 async function main(): Promise<void> {
   const dir = outDir('grouping');
   const templateJson = JSON.stringify(await fetchSeededEntries());
-  const code = await bundleBench();
+  const code = await bundleForVm(join(ROOT, 'bench/grouping/entry.ts'), 'groupingBench');
   const hermesCode = await lowerForHermes(code);
 
   const v8File = join(dir, 'grouping.v8.js');
