@@ -96,8 +96,7 @@ function useNearbyStickyHeaders<Row>(
   const count = headers?.length ?? 0;
   const { from, to } = useMemo(
     () => (headers ? stickyHeadersWithin(headers, reach) : { from: 0, to: 0 }),
-    // the count too: a list's headers may grow in place
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the count too: headers may grow in place
     [headers, count, reach],
   );
   const nearby = useMemo(() => headers?.slice(from, to), [headers, from, to]);
