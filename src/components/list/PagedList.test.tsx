@@ -1,4 +1,4 @@
-import type { ListRenderItemInfo } from '@shopify/flash-list';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -116,5 +116,20 @@ describe('PagedList sticky headers', () => {
     rerender(<List rows={rows} headers={headers} version={1} />);
     scrollOver(285, 555, rows.length);
     expect(pinned()).toEqual([groupOf(555)]);
+  });
+
+  it('hands FlashList the same array while headers grow in place beyond the shown rows', () => {
+    const rows = rowsOf(0, 100);
+    const headers = headersOf(rows);
+    const { rerender } = render(<List rows={rows} headers={headers} version={0} />);
+    const handed = () => screen.UNSAFE_getByType(FlashList).props.stickyHeaderIndices as number[];
+    const atTop = handed();
+    // the headers of the first rows and the next one: not every header loaded
+    expect(atTop).toEqual(Array.from({ length: 22 }, (_, group) => group * GROUP));
+
+    rows.push(...rowsOf(100, 10));
+    headers.push(...headersOf(rows, 1000));
+    rerender(<List rows={rows} headers={headers} version={1} />);
+    expect(handed()).toBe(atTop);
   });
 });
