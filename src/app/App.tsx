@@ -1,5 +1,6 @@
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 
+import { loadChunksWhenIdle } from '../shell/chunks/loadedOnFirstUse';
 import { applyStartProps } from './applyStartProps';
 import { RootTree } from './RootTree';
 import type { StartProps } from './startProps';
@@ -17,6 +18,9 @@ export function App({ initialProps }: AppProps) {
   useLayoutEffect(() => {
     applyStartProps(baseUrl, baseQuery, offlineSnapshots);
   }, [baseUrl, baseQuery, offlineSnapshots]);
+
+  // in a browser, the screens opened from this one are fetched once the first one has drawn
+  useEffect(() => loadChunksWhenIdle(), []);
 
   return <RootTree appBridgeContext={appBridgeContext} initialProps={initialProps} />;
 }

@@ -1,15 +1,10 @@
 // In a browser the filter panel, with its lookups, pickers, dropdown and popup layer, is a chunk of
-// its own, fetched when the panel is first shown rather than with the start of the page.
-import { lazy, Suspense } from 'react';
-
+// its own, fetched ahead when the page is first idle (or when the panel is first shown) rather than
+// with the start of the page.
+import { loadedOnFirstUse } from '../shell/chunks/loadedOnFirstUse';
 import type { FilterPanelProps } from './FilterPanel';
 
-const Panel = lazy(() => import('./FilterPanel').then((panel) => ({ default: panel.FilterPanel })));
-
-export function LazyFilterPanel(props: FilterPanelProps) {
-  return (
-    <Suspense fallback={null}>
-      <Panel {...props} />
-    </Suspense>
-  );
-}
+export const LazyFilterPanel = loadedOnFirstUse<FilterPanelProps>(
+  () => import('./FilterPanel').then((panel) => panel.FilterPanel),
+  'FilterPanel',
+);

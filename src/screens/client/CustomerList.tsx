@@ -16,6 +16,7 @@ import { type ListFilterRules, useListFilter } from '../../components/list/useLi
 import { usePagedApi } from '../../components/list/usePagedApi';
 import { useRefreshFlag } from '../../components/list/useRefreshFlag';
 import { getClientList } from '../../net/clientEndpoints';
+import { loadChunkAhead } from '../../shell/chunks/loadedOnFirstUse';
 import { log } from '../../shell/log';
 import type { WithScreenProps } from '../../shell/navigation/createScreenWithProps';
 import type { AppStackProps } from '../../shell/navigation/navigationTypes';
@@ -60,6 +61,8 @@ const FILTER_RULES: ListFilterRules<CustomerFilter> = {
   withSearch: (filter, text) => ({ ...filter, comp_name: { value: text } }),
 };
 const ADD_ICON_SIZE = { width: 23, height: 23 };
+// the detail's chunk is on its way from the moment a row is touched
+const loadDetailAhead = () => loadChunkAhead('ClientDetail');
 
 export type CustomerListProps = AppStackProps<'ClientList'> & WithScreenProps;
 
@@ -164,6 +167,7 @@ export function CustomerList({ navigation }: CustomerListProps) {
         row={item}
         testID={`client.list.row.${customerRowKey(item)}`}
         onPress={handleRowPress}
+        onPressIn={loadDetailAhead}
       />
     ),
     [handleRowPress],

@@ -11,6 +11,7 @@ import { SearchBar } from '../../components/list/SearchBar';
 import { useHostRefresh } from '../../components/list/useHostRefresh';
 import { type ListFilterRules, useListFilter } from '../../components/list/useListFilter';
 import { usePagedApi } from '../../components/list/usePagedApi';
+import { loadChunkAhead } from '../../shell/chunks/loadedOnFirstUse';
 import type { WithScreenProps } from '../../shell/navigation/createScreenWithProps';
 import type { AppStackProps } from '../../shell/navigation/navigationTypes';
 import { colors } from '../../shell/theme/colors';
@@ -52,6 +53,8 @@ const resetFilter = (): FundsFilterValues => ({ ...DEFAULT_FUNDS_FILTER });
  * than two at a time, each pass a render and a forced layout of its own before the first paint.
  */
 const FIRST_DRAW = { initialDrawBatchSize: 16 };
+// the detail's chunk is on its way from the moment a row is touched
+const loadDetailAhead = () => loadChunkAhead('ClientFundsDetail');
 
 export type ClientFundsListProps = AppStackProps<'ClientFundsList'> & WithScreenProps;
 
@@ -108,6 +111,7 @@ export function ClientFundsList({ navigation, route }: ClientFundsListProps) {
         row={item}
         testID={`funds.list.row.${fundsRowKey(item, index)}`}
         onPress={handleRowPress}
+        onPressIn={loadDetailAhead}
       />
     ),
     [handleRowPress],

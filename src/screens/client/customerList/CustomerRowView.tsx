@@ -13,12 +13,15 @@ export interface CustomerRowViewProps {
   row: CustomerRow;
   testID: string;
   onPress: (row: CustomerRow) => void;
+  /** the moment the finger or the mouse goes down, before the press is known to be one */
+  onPressIn?: () => void;
 }
 
 export const CustomerRowView = memo(function CustomerRowView({
   row,
   testID,
   onPress,
+  onPressIn,
 }: CustomerRowViewProps) {
   return (
     <TouchableOpacity
@@ -26,6 +29,7 @@ export const CustomerRowView = memo(function CustomerRowView({
       testID={testID}
       style={styles.row}
       onPress={() => onPress(row)}
+      onPressIn={onPressIn}
     >
       <Text style={[styles.cell, styles.name]} numberOfLines={1}>
         {displayText(row.comp_name)}

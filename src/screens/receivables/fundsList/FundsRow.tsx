@@ -11,10 +11,12 @@ export interface FundsRowProps {
   row: ClientFundsRow;
   testID?: string;
   onPress: (row: ClientFundsRow) => void;
+  /** the moment the finger or the mouse goes down, before the press is known to be one */
+  onPressIn?: () => void;
 }
 
 /** One client of the receivables list: its name at the left, what it still owes at the right. */
-export const FundsRow = memo(function FundsRow({ row, testID, onPress }: FundsRowProps) {
+export const FundsRow = memo(function FundsRow({ row, testID, onPress, onPressIn }: FundsRowProps) {
   const handlePress = useCallback(() => onPress(row), [onPress, row]);
   return (
     <TouchableOpacity
@@ -22,6 +24,7 @@ export const FundsRow = memo(function FundsRow({ row, testID, onPress }: FundsRo
       testID={testID}
       style={styles.row}
       onPress={handlePress}
+      onPressIn={onPressIn}
     >
       <Text style={styles.name} numberOfLines={1}>
         {fundsRowName(row)}

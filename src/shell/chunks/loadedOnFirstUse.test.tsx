@@ -1,0 +1,79 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { loadChunkAhead, loadedOnFirstUse } from './loadedOnFirstUse';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>{`你好 ${name}`}</Text>;
+}
+
+/** A chunk the test hands over when it likes, counting how often it was asked for. */
+function controlledChunk() {
+  const asks: { resolve: (part: ComponentType<{ name: string }>) => void; reject: () => void }[] =
+    [];
+  const load = jest.fn(
+    () =>
+      new Promise<ComponentType<{ name: string }>>((resolve, reject) => {
+        asks.push({ resolve, reject: () => reject(new Error('chunk failed')) });
+      }),
+  );
+  return { load, asks };
+}
+
+let chunkNumber = 0;
+const nextName = () => `Part${(chunkNumber += 1)}`;
+
+describe('loadedOnFirstUse', () => {
+  it('draws the part the moment its chunk is in, and in the first render of every later use', async () => {
+    const { load, asks } = controlledChunk();
+    const Part = loadedOnFirstUse(load, nextName());
+
+    const first = render(<Part name="甲" />);
+    expect(screen.queryByText('你好 甲')).not.toBeOnTheScreen();
+    await act(async () => asks[0].resolve(Greeting));
+    expect(screen.getByText('你好 甲')).toBeOnTheScreen();
+    first.unmount();
+
+    // no effect or promise to wait for: the part is drawn by the render itself
+    render(<Part name="乙" />);
+    expect(screen.getByText('你好 乙')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches ahead by name once, so that the first use is drawn at once', async () => {
+    const { load, asks } = controlledChunk();
+    const name = nextName();
+    const Part = loadedOnFirstUse(load, name);
+
+    loadChunkAhead(name);
+    loadChunkAhead(name);
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => asks[0].resolve(Greeting));
+
+    render(<Part name="丙" />);
+    expect(screen.getByText('你好 丙')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for a failed chunk again on the next use', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { load, asks } = controlledChunk();
+    const name = nextName();
+    const Part = loadedOnFirstUse(load, name);
+
+    const first = render(<Part name="丁" />);
+    await act(async () => asks[0].reject());
+    expect(warn).toHaveBeenCalledWith(
+      `[loadedOnFirstUse] ${name} did not load:`,
+      expect.any(Error),
+    );
+    first.unmount();
+
+    render(<Part name="丁" />);
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => asks[1].resolve(Greeting));
+    expect(screen.getByText('你好 丁')).toBeOnTheScreen();
+    warn.mockRestore();
+  });
+});

@@ -1,0 +1,99 @@
+// In a browser the screens opened from the first one, and the filter panel, are chunks of their own.
+// They are fetched ahead (when the page is first idle, and when a row that leads to one is pressed) and
+// drawn the moment they are in. No Suspense: React holds a lazy part that suspended back until 300 ms
+// after its fallback showed, while a chunk from the page's own server is in after about 10 ms.
+import { type ComponentType, useEffect, useState } from 'react';
+
+import { log } from '../log';
+
+/** A part fetched on first use, and the way to fetch it ahead. */
+export type LoadedOnFirstUse<P extends object> = ComponentType<P> & {
+  /** starts fetching the chunk (once; again after a failure) and settles when it is in or failed */
+  loadAhead: () => Promise<void>;
+};
+
+// every chunk the page may fetch ahead, by the route or part it draws
+const chunks = new Map<string, () => Promise<void>>();
+
+/**
+ * A component that draws the one `load` hands back. While the chunk is not in yet it draws nothing
+ * and draws the part when it arrives; once it is in, every later use draws it in its first render.
+ */
+export function loadedOnFirstUse<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  name: string,
+): LoadedOnFirstUse<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+
+  const fetchChunk = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (part) => {
+        loaded = part;
+        return part;
+      },
+      (error: unknown) => {
+        // a later use asks again: a dead network now need not be one for good
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function OnFirstUse(props: P) {
+    // a function in state must be set through an updater
+    const [Part, setPart] = useState<{ part: ComponentType<P> } | undefined>(() =>
+      loaded ? { part: loaded } : undefined,
+    );
+    useEffect(() => {
+      if (Part) return undefined;
+      let mounted = true;
+      fetchChunk().then(
+        (part) => {
+          if (mounted) setPart({ part });
+        },
+        (error: unknown) => log.warn(`[loadedOnFirstUse] ${name} did not load:`, error),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [Part]);
+    if (!Part) return null;
+    const Loaded = Part.part;
+    return <Loaded {...props} />;
+  }
+  OnFirstUse.displayName = `OnFirstUse(${name})`;
+
+  const loadAhead = () =>
+    fetchChunk().then(
+      () => undefined,
+      (error: unknown) => log.warn(`[loadedOnFirstUse] ${name} did not load ahead:`, error),
+    );
+  chunks.set(name, loadAhead);
+  return Object.assign(OnFirstUse, { loadAhead });
+}
+
+/** Starts fetching the chunk registered under `name` (a route name for a screen), if there is one. */
+export function loadChunkAhead(name: string): void {
+  void chunks.get(name)?.();
+}
+
+// without requestIdleCallback, this long after the first screen's first commit
+const IDLE_FALLBACK_MS = 200;
+let idleScheduled = false;
+
+/**
+ * Once, when the page first has time to spare after the first screen drew: fetches every chunk, so
+ * that a screen opened later is drawn in the render that opens it. Does nothing where none is
+ * registered (a device evaluates its screens from the bundle).
+ */
+export function loadChunksWhenIdle(): void {
+  if (idleScheduled || chunks.size === 0) return;
+  idleScheduled = true;
+  const loadAll = () => {
+    for (const loadAhead of chunks.values()) void loadAhead();
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(loadAll);
+  else setTimeout(loadAll, IDLE_FALLBACK_MS);
+}
