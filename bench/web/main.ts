@@ -1,6 +1,8 @@
-// Browser benchmarks in Chromium: time from navigation to the first receivables row, the web preview
-// against a bare react-native-web page built in the same run; and rows mounted by the list and the
-// detail with 10,000 rows, before and after a stack push and back. `npm run bench -- web`.
+// Browser benchmarks in Chromium: every route's time from navigation (a tab's from its press) to its
+// first row or first filled field painted, the web preview against a bare react-native-web page built
+// in the same run; in-app navigation to the receivables detail, first open against second; the
+// detail's memory after scrolling 2,500 entries against after its first page; and rows mounted by the
+// list and the detail with 10,000 rows, before and after a stack push and back. `npm run bench -- web`.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,13 +12,17 @@ import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../../e2e/support/chromium';
 import { post } from '../grouping/seededFixture';
 import { BENCH_SESSION, type BigBackOffice, startBigBackOffice } from '../lib/bigBackOffice';
-import { formatMs, formatRatio, median, verdict } from '../lib/figures';
+import { formatMs, formatRatio, formatTable, median, verdict } from '../lib/figures';
 import { outDir, ROOT } from '../lib/paths';
 import { runProcess } from '../lib/run';
+import { detailMemory } from './detailMemory';
+import { previewQuery, probeCase, type ProbedCase, routeCases } from './routeCases';
 import { serveDir, type StaticServer } from './staticServer';
+import { READ_WATCH, startWatch, WATCHER, watchFromStart, type WatchTimes } from './watch';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const TARGET_FIRST_ROW = 1.5;
+const TARGET_NAVIGATION = 1.3;
 const BIG_ROWS = 10_000;
 const DRAW_DISTANCE = 800;
 
@@ -50,119 +56,206 @@ async function buildPages(): Promise<{ preview: string; bare: string }> {
   return { preview, bare };
 }
 
-/** The first row's name as the list's first request answers it. */
-async function firstRowName(backOffice: BigBackOffice): Promise<string> {
+/** The receivables list's row of the sample server's largest client, whose detail the figures open. */
+async function largestClientRow(backOffice: BigBackOffice): Promise<Record<string, unknown>> {
   const path = `/ClientStat/index/is_iphone/1/session_id/${BENCH_SESSION}/l/cn/show/0/listRows/10/nextPage/1/total/0`;
   const answer = (await post(`${backOffice.sample.url}${path}`)) as {
-    list?: { list?: { client_name?: string }[] };
+    list?: { list?: Record<string, unknown>[] };
   };
-  const name = answer.list?.list?.[0]?.client_name;
-  if (!name) throw new Error('web: the sample server answered no first row');
-  return name;
+  const row = answer.list?.list?.find((entry) => String(entry.client_id ?? entry.id) === '1');
+  if (!row || typeof row.client_name !== 'string')
+    throw new Error('web: the sample server answered no row for client 1');
+  return row;
 }
 
-/**
- * Notes in the page the moment a text first appears in the DOM, measured from the navigation's start,
- * and marks the element that holds it for the browser's element timing, which reports when that
- * element was first painted: the moment a person sees the row.
- */
-function watchForText(text: string): string {
-  return `(() => {
-    const wanted = ${JSON.stringify(text)};
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        if (entry.identifier === 'first-row' && !('__firstRowPaintedAt' in window)) {
-          window.__firstRowPaintedAt = entry.renderTime || entry.startTime;
-        }
-      }
-    }).observe({ type: 'element', buffered: true });
-    const mark = (node) => {
-      window.__firstRowAt = performance.now();
-      const texts = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
-      for (let text = texts.nextNode(); text; text = texts.nextNode()) {
-        if (text.data.includes(wanted)) {
-          text.parentElement.setAttribute('elementtiming', 'first-row');
-          return;
-        }
-      }
-      if (node.parentElement) node.parentElement.setAttribute('elementtiming', 'first-row');
-    };
-    const observer = new MutationObserver((mutations) => {
-      for (const mutation of mutations) {
-        for (const node of mutation.addedNodes) {
-          if (node.textContent && node.textContent.includes(wanted)) {
-            mark(node);
-            observer.disconnect();
-            return;
-          }
-        }
-        if (mutation.type === 'characterData' && String(mutation.target.textContent).includes(wanted)) {
-          mark(mutation.target);
-          observer.disconnect();
-          return;
-        }
-      }
-    });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
-  })();`;
+async function readWatch(page: Page): Promise<WatchTimes> {
+  await page.waitForFunction('window.__watched && window.__watched.inDom > 0', null, {
+    timeout: 60000,
+  });
+  await page.waitForFunction('window.__watched.painted > 0', null, { timeout: 10000 });
+  return (await page.evaluate(READ_WATCH)) as WatchTimes;
 }
 
-interface FirstRowTimes {
-  /** when the row was first painted (element timing) */
-  firstRow: number;
-  /** when the row was put into the DOM, before any layout or paint of it */
-  inDom: number;
-  /** when the list's first request left the page */
+interface LoadTimes extends WatchTimes {
+  /** when the route's request left the page (resource timing), NaN for none */
   request: number;
   /** when the module had loaded, where the page marks it */
   moduleLoaded: number;
 }
 
-// kept as text, like the counts below
-const READ_TIMES = `(() => {
+const readSteps = (endpoint: string) => `(() => {
   const request = performance.getEntriesByType('resource').find((entry) =>
-    entry.name.includes('/ClientStat/index'));
+    ${JSON.stringify(endpoint)} !== '' && entry.name.includes(${JSON.stringify(endpoint)}));
   const loaded = performance.getEntriesByName('preview:module-loaded')[0];
   return {
-    firstRow: window.__firstRowPaintedAt,
-    inDom: window.__firstRowAt,
     request: request ? request.startTime : Number.NaN,
     moduleLoaded: loaded ? loaded.startTime : Number.NaN,
   };
 })()`;
 
-async function timeFirstRow(
+/**
+ * One load of a page, timed from the navigation's start to the first row painted; for a tab, the
+ * page is loaded and settled first, and the time runs from the tab's press.
+ */
+async function timeCase(
   context: BrowserContext,
   url: string,
-  name: string,
-): Promise<FirstRowTimes> {
+  entry: ProbedCase,
+): Promise<LoadTimes> {
   const page = await context.newPage();
   try {
-    await page.addInitScript({ content: watchForText(name) });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction("'__firstRowAt' in window", null, { timeout: 60000 });
-    await page.waitForFunction("'__firstRowPaintedAt' in window", null, { timeout: 10000 });
-    return (await page.evaluate(READ_TIMES)) as FirstRowTimes;
+    if (entry.tab) {
+      await page.addInitScript({ content: WATCHER });
+      await page.goto(url);
+      const tab = page.getByText(entry.tab, { exact: true }).last();
+      await tab.waitFor({ timeout: 60000 });
+      await pause(1000);
+      await page.evaluate(startWatch(entry.wanted, entry.kind));
+      await tab.click();
+    } else {
+      await page.addInitScript({ content: watchFromStart(entry.wanted, entry.kind) });
+      await page.goto(url, { waitUntil: 'commit' });
+    }
+    const times = await readWatch(page);
+    const steps = (await page.evaluate(readSteps(entry.endpoint ?? ''))) as {
+      request: number;
+      moduleLoaded: number;
+    };
+    return { ...times, ...steps };
   } finally {
     await page.close();
   }
 }
 
+/** From the navigation's start, or for a tab from its press, to the first row painted. */
+const shownAfter = (times: LoadTimes) =>
+  Number.isNaN(times.pressAt) ? times.painted : times.painted - times.pressAt;
+
+interface CaseFigures {
+  entry: ProbedCase;
+  preview: LoadTimes[];
+  bare: LoadTimes[];
+}
+
+async function timeRoutes(
+  context: BrowserContext,
+  previewUrl: string,
+  bareUrl: string,
+  base: Record<string, string>,
+  fundsRow: Record<string, unknown>,
+): Promise<CaseFigures[]> {
+  const figures: CaseFigures[] = [];
+  for (const entry of routeCases(fundsRow)) {
+    const probed = await probeCase(context, previewUrl, base, entry);
+    const moduleUrl = `${previewUrl}?${previewQuery(base, entry)}`;
+    const barePageUrl = `${bareUrl}?${new URLSearchParams(probed.bareQuery).toString()}`;
+    // one of each first, so that both start from a browser that has run the page once
+    await timeCase(context, barePageUrl, probed);
+    await timeCase(context, moduleUrl, probed);
+    const preview: LoadTimes[] = [];
+    const bare: LoadTimes[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const order = round % 2 === 0 ? ['bare', 'module'] : ['module', 'bare'];
+      for (const which of order) {
+        if (which === 'bare') bare.push(await timeCase(context, barePageUrl, probed));
+        else preview.push(await timeCase(context, moduleUrl, probed));
+      }
+    }
+    figures.push({ entry: probed, preview, bare });
+  }
+  return figures;
+}
+
+function routeLines(figures: readonly CaseFigures[]): string[] {
+  const rows: string[][] = [['route', 'shows', 'web preview', 'bare page', 'ratio', '']];
+  let worst = 0;
+  for (const { entry, preview, bare } of figures) {
+    const subject = median(preview.map(shownAfter));
+    const floor = median(bare.map(shownAfter));
+    const ratio = subject / floor;
+    worst = Math.max(worst, ratio);
+    rows.push([
+      entry.label,
+      entry.kind === 'input' ? `field "${entry.wanted}"` : `"${entry.wanted}"`,
+      formatMs(subject),
+      formatMs(floor),
+      formatRatio(ratio),
+      verdict(ratio, TARGET_FIRST_ROW),
+    ]);
+  }
+  const lists = figures[0];
+  return [
+    `first row painted [Chromium, median of ${ROUNDS} alternating loads; from the navigation's start, a tab from its press; the bare page draws a title, then the same request's rows]`,
+    ...formatTable(rows)
+      .split('\n')
+      .map((line) => `  ${line}`),
+    `  every route, worst ratio ${formatRatio(worst)}  ${verdict(worst, TARGET_FIRST_ROW)}`,
+    '  receivables list, row put into the DOM, for the eye: ratio ' +
+      formatRatio(
+        median(lists.preview.map((times) => times.inDom)) /
+          median(lists.bare.map((times) => times.inDom)),
+      ),
+    "  receivables list from the navigation's start, medians:",
+    stepsLine('web preview', lists.preview),
+    stepsLine('bare page', lists.bare),
+  ];
+}
+
 /** Medians of each step: navigation → module loaded → first list request → row in the DOM → painted. */
-function stepsLine(label: string, times: readonly FirstRowTimes[]): string {
-  const of = (pick: (entry: FirstRowTimes) => number) => median(times.map(pick));
+function stepsLine(label: string, times: readonly LoadTimes[]): string {
+  const of = (pick: (entry: LoadTimes) => number) => median(times.map(pick));
   const loaded = of((entry) => entry.moduleLoaded);
   const request = of((entry) => entry.request);
   const inDom = of((entry) => entry.inDom);
-  const firstRow = of((entry) => entry.firstRow);
+  const painted = of((entry) => entry.painted);
   const steps = [
     ...(Number.isFinite(loaded) ? [`module loaded ${formatMs(loaded)}`] : []),
     `first list request sent ${formatMs(request)}`,
     `row in the DOM ${formatMs(inDom)}`,
-    `row painted ${formatMs(firstRow)}`,
-    `(request to painted row ${formatMs(firstRow - request)})`,
+    `row painted ${formatMs(painted)}`,
+    `(request to painted row ${formatMs(painted - request)})`,
   ];
-  return `  ${label}: ${steps.join(', ')}`;
+  return `    ${label}: ${steps.join(', ')}`;
+}
+
+/**
+ * In-app navigation: the receivables list's row pressed, to the detail's first entry painted; then
+ * back and the same row again. The first open finds the detail's chunk fetched ahead while the list
+ * was idle; the second finds every module evaluated and compiled.
+ */
+async function timeNavigation(
+  context: BrowserContext,
+  listUrl: string,
+  rowName: string,
+  detail: ProbedCase,
+): Promise<string[]> {
+  const first: number[] = [];
+  const second: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const page = await context.newPage();
+    try {
+      await page.addInitScript({ content: WATCHER });
+      await page.goto(listUrl);
+      const row = page.getByText(rowName, { exact: true }).first();
+      await row.waitFor({ timeout: 60000 });
+      await pause(1000);
+      for (const opens of [first, second]) {
+        await page.evaluate(startWatch(detail.wanted, detail.kind));
+        await row.click();
+        const times = await readWatch(page);
+        opens.push(times.painted - times.pressAt);
+        if (opens === first) await pressBack(page);
+      }
+    } finally {
+      await page.close();
+    }
+  }
+  const ratio = median(first) / median(second);
+  return [
+    `navigation, receivables row pressed to the detail's first entry painted [Chromium, median of ${ROUNDS} loads]`,
+    `  first open ${formatMs(median(first))}, second open ${formatMs(median(second))}`,
+    `  ratio first/second ${formatRatio(ratio)}  ${verdict(ratio, TARGET_NAVIGATION)}`,
+  ];
 }
 
 interface DomRows {
@@ -273,50 +366,29 @@ async function main(): Promise<void> {
     const preview = await serveDir(pages.preview);
     const bare = await serveDir(pages.bare);
     servers.push(preview, bare);
-    const name = await firstRowName(backOffice);
-    const query = new URLSearchParams({
-      server: backOffice.url,
-      session: BENCH_SESSION,
-      os: 'ios',
-    });
-    const moduleUrl = `${preview.url}?${query.toString()}`;
-    const bareUrl = `${bare.url}?${query.toString()}`;
+    const fundsRow = await largestClientRow(backOffice);
+    const base = { server: backOffice.url, session: BENCH_SESSION, os: 'ios' };
     context = await chromium.launchPersistentContext(profile, {
       ...(await chromiumLaunchOptions()),
       viewport: { width: 1280, height: 1000 },
     });
 
-    // one of each first, so that both start from a browser that has run once
-    await timeFirstRow(context, bareUrl, name);
-    await timeFirstRow(context, moduleUrl, name);
-    const moduleTimes: FirstRowTimes[] = [];
-    const bareTimes: FirstRowTimes[] = [];
-    for (let round = 0; round < ROUNDS; round += 1) {
-      const order = round % 2 === 0 ? ['bare', 'module'] : ['module', 'bare'];
-      for (const which of order) {
-        if (which === 'bare') bareTimes.push(await timeFirstRow(context, bareUrl, name));
-        else moduleTimes.push(await timeFirstRow(context, moduleUrl, name));
-      }
-    }
-    const moduleFirst = median(moduleTimes.map((entry) => entry.firstRow));
-    const bareFirst = median(bareTimes.map((entry) => entry.firstRow));
-    const ratio = moduleFirst / bareFirst;
-    const domRatio =
-      median(moduleTimes.map((entry) => entry.inDom)) /
-      median(bareTimes.map((entry) => entry.inDom));
-    console.log(`first row painted [Chromium, median of ${ROUNDS} alternating loads]`);
+    const routes = await timeRoutes(context, preview.url, bare.url, base, fundsRow);
+    console.log(routeLines(routes).join('\n'));
+
+    const detail = routes.find((figures) => figures.entry.route === 'ClientFundsDetail');
+    if (!detail) throw new Error('web: the receivables detail was not timed');
+    const listUrl = `${preview.url}?${new URLSearchParams(base).toString()}`;
     console.log(
-      `  web preview ${formatMs(moduleFirst)}, bare react-native-web page ${formatMs(bareFirst)}`,
+      (await timeNavigation(context, listUrl, String(fundsRow.client_name), detail.entry)).join(
+        '\n',
+      ),
     );
-    console.log(`  ratio ${formatRatio(ratio)}  ${verdict(ratio, TARGET_FIRST_ROW)}`);
-    // the list lays its rows out before it commits them, the bare page only after: see the README
-    console.log(`  row put into the DOM, for the eye: ratio ${formatRatio(domRatio)}`);
-    console.log("  from the navigation's start, medians:");
-    console.log(stepsLine('web preview', moduleTimes));
-    console.log(stepsLine('bare page', bareTimes));
+    const detailUrl = `${preview.url}?${previewQuery(base, detail.entry)}`;
+    console.log((await detailMemory(context, detailUrl)).join('\n'));
 
     backOffice.setBigRows(BIG_ROWS);
-    console.log((await mountedRows(context, moduleUrl, name)).join('\n'));
+    console.log((await mountedRows(context, listUrl, String(fundsRow.client_name))).join('\n'));
   } finally {
     await context?.close();
     for (const server of servers) await server.close();

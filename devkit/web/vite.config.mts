@@ -81,19 +81,27 @@ function preloadStartChunks(): Plugin {
 }
 
 /**
- * Nearly every function of the start chunks runs while the first screen draws. Left to itself the
- * browser compiles each on its first call, on the page's one thread; this comment at the top of a
- * script has it compile them all while the script streams in, on a background thread.
+ * Nearly every function of the start chunks runs while the first screen draws, and of a screen's
+ * chunk while that screen first draws. Left to itself the browser compiles each on its first call,
+ * on the page's one thread; this comment at the top of a script has it compile them all while the
+ * script streams in, on a background thread. The screens' chunks stream in ahead of use (the
+ * module fetches them when the page is first idle), so their first draw finds them compiled too.
+ * SQLite's loader, fetched on the first SQL call, is left to compile as it runs.
  */
 const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
-function compileStartChunksAhead(): Plugin {
+function compileChunksAhead(): Plugin {
   return {
-    name: 'preview-compile-start-chunks-ahead',
+    name: 'preview-compile-chunks-ahead',
     apply: 'build',
     // on the files as written: the build's own last steps put their helpers at the top of a chunk
     writeBundle(options, bundle) {
       const dir = options.dir ?? '';
-      for (const chunk of startChunks(bundle)) {
+      const chunks = Object.values(bundle).filter(
+        (output): output is OutputChunk =>
+          output.type === 'chunk' &&
+          !output.moduleIds.some((id) => id.includes('/node_modules/sql.js/')),
+      );
+      for (const chunk of chunks) {
         const file = join(dir, chunk.fileName);
         writeFileSync(file, COMPILE_ALL_HINT + readFileSync(file, 'utf8'));
         const mapFile = `${file}.map`;
@@ -177,7 +185,7 @@ export default defineConfig({
   plugins: [
     react(),
     preloadStartChunks(),
-    compileStartChunksAhead(),
+    compileChunksAhead(),
     webFontInFontStacks(),
     withoutFetchAdapter(),
     navigatorHearsDeviceBack(),

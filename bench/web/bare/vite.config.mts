@@ -1,4 +1,4 @@
-// Build of the bare list page: react-native-web the way the web preview resolves it.
+// Build of the bare page: react-native-web the way the web preview resolves it.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -46,10 +46,12 @@ export function loadedOnFirstUse<P extends object>(
     const [Part, setPart] = useState<{ part: ComponentType<P> } | undefined>(() =>
       loaded ? { part: loaded } : undefined,
     );
+    // asked for in the render, as early as can be: a passive effect may wait for the next paint
+    const arriving = Part ? undefined : fetchChunk();
     useEffect(() => {
-      if (Part) return undefined;
+      if (!arriving) return undefined;
       let mounted = true;
-      fetchChunk().then(
+      arriving.then(
         (part) => {
           if (mounted) setPart({ part });
         },
@@ -58,7 +60,7 @@ export function loadedOnFirstUse<P extends object>(
       return () => {
         mounted = false;
       };
-    }, [Part]);
+    }, [arriving]);
     if (!Part) return null;
     const Loaded = Part.part;
     return <Loaded {...props} />;
