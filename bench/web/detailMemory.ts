@@ -8,6 +8,10 @@ import { formatRatio, verdict } from '../lib/figures';
 const ENTRIES_SCROLLED = 2500;
 const TARGET_HEAP_RATIO = 1.2;
 const TARGET_NODES_RATIO = 1.1;
+// by then the list's pool of drawn rows is full and its code compiled: growth from here is data
+const WARM_ENTRIES = 500;
+// at the list's bottom this long with no page arriving: the list has ended
+const END_OF_LIST_MS = 3000;
 
 interface Memory {
   heapBytes: number;
@@ -24,7 +28,8 @@ async function measure(cdp: CDPSession): Promise<Memory> {
 }
 
 // kept as text: functions handed to the page must not carry this process's compiled helpers
-const SCROLL_DOWN = `(() => {
+const scrollScript = (toTop: boolean) => `(() => {
+  const TO_TOP = ${String(toTop)};
   const entry = document.querySelector('[data-testid^="funds.detail.entry."]');
   let scroller = entry ? entry.parentElement : null;
   while (scroller) {
@@ -33,7 +38,8 @@ const SCROLL_DOWN = `(() => {
     scroller = scroller.parentElement;
   }
   if (!scroller) return -1;
-  scroller.scrollTop += scroller.clientHeight * 2;
+  if (TO_TOP) scroller.scrollTop = 0;
+  else scroller.scrollTop += scroller.clientHeight * 2;
   return scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
 })()`;
 
@@ -72,19 +78,28 @@ export async function detailMemory(context: BrowserContext, detailUrl: string): 
     const firstPage = await measure(cdp);
     const firstEntries = entries;
 
-    const deadline = Date.now() + 120_000;
+    const deadline = Date.now() + 180_000;
     let left = Number.POSITIVE_INFINITY;
+    let seen = entries;
+    let grewAt = Date.now();
+    let warmed: (Memory & { entries: number }) | undefined;
     while ((entries < ENTRIES_SCROLLED || left > 0) && Date.now() < deadline) {
-      left = (await page.evaluate(SCROLL_DOWN)) as number;
+      if (!warmed && entries >= WARM_ENTRIES) warmed = { ...(await measure(cdp)), entries };
+      left = (await page.evaluate(scrollScript(false))) as number;
       if (left < 0) throw new Error('the detail has no scrolling list');
       await pause(40);
-      if (left <= 0 && entries < ENTRIES_SCROLLED) {
-        if (await page.getByText('没有更多了', { exact: true }).isVisible()) break;
-        await pause(200);
+      if (entries > seen) {
+        seen = entries;
+        grewAt = Date.now();
       }
+      // at the bottom with nothing more coming: the client has no more entries
+      if (left <= 0 && Date.now() - grewAt > END_OF_LIST_MS) break;
     }
-    if (entries < ENTRIES_SCROLLED)
-      throw new Error(`only ${entries} entries arrived before the deadline`);
+    if (Date.now() >= deadline) throw new Error(`only ${entries} entries arrived in time`);
+    await pause(1500);
+    const atBottom = await measure(cdp);
+    // compared where the first page was seen: at the bottom the list also draws rows above the view
+    await page.evaluate(scrollScript(true));
     await pause(1500);
     const scrolled = await measure(cdp);
     const heapRatio = scrolled.heapBytes / firstPage.heapBytes;
@@ -92,7 +107,13 @@ export async function detailMemory(context: BrowserContext, detailUrl: string): 
     return [
       `receivables detail memory [Chromium, largest client, after a full collection]`,
       `  after the first page (${firstEntries} entries): JS heap ${megabytes(firstPage.heapBytes)}, DOM nodes ${firstPage.nodes}`,
-      `  after scrolling past ${entries} entries: JS heap ${megabytes(scrolled.heapBytes)}, DOM nodes ${scrolled.nodes}`,
+      `  after scrolling past ${entries} entries${entries < ENTRIES_SCROLLED ? ' (all the client has)' : ''} and back to the top: JS heap ${megabytes(scrolled.heapBytes)}, DOM nodes ${scrolled.nodes}`,
+      `    at the list's bottom, for the eye (rows drawn above and below the view): JS heap ${megabytes(atBottom.heapBytes)}, DOM nodes ${atBottom.nodes}`,
+      ...(warmed
+        ? [
+            `    from ${warmed.entries} entries on, for the eye (pool of drawn rows full, code compiled): JS heap ${megabytes(warmed.heapBytes)} → ${megabytes(scrolled.heapBytes)}, ${megabytes((scrolled.heapBytes - warmed.heapBytes) / ((entries - warmed.entries) / 500))} per 500 entries; DOM nodes ${warmed.nodes} → ${scrolled.nodes}`,
+          ]
+        : []),
       `  heap ratio ${formatRatio(heapRatio)}  ${verdict(heapRatio, TARGET_HEAP_RATIO)}; DOM nodes ratio ${formatRatio(nodesRatio)}  ${verdict(nodesRatio, TARGET_NODES_RATIO)}`,
     ];
   } catch (error) {

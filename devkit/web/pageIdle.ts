@@ -6,7 +6,7 @@ const LONGEST_WAIT_MS = 3000;
 /** When the page last finished fetching something (a script, a style sheet, a request). */
 function lastFetchEnd(): number {
   let last = 0;
-  for (const entry of performance.getEntriesByType('resource')) {
+  for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
     last = Math.max(last, entry.responseEnd);
   }
   return last;

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect } from 'react';
 
+import { httpClient } from '../net/HttpClient';
 import { loadChunksWhenIdle } from '../shell/chunks/loadedOnFirstUse';
 import { applyStartProps } from './applyStartProps';
 import { RootTree } from './RootTree';
@@ -20,7 +21,7 @@ export function App({ initialProps }: AppProps) {
   }, [baseUrl, baseQuery, offlineSnapshots]);
 
   // in a browser, the screens opened from this one are fetched once the first one has drawn
-  useEffect(() => loadChunksWhenIdle(), []);
+  useEffect(() => loadChunksWhenIdle(() => httpClient.requestsInFlight > 0), []);
 
   return <RootTree appBridgeContext={appBridgeContext} initialProps={initialProps} />;
 }

@@ -150,6 +150,12 @@ export class HttpClient {
   private timeLimit: TimeLimit;
   // every request without a base query in the store reads the device again; the line is said once
   private oversizedBaseQueryLogged = false;
+  private requestsOut = 0;
+
+  /** Requests sent and not yet answered or failed: work that a screen on show is waiting for. */
+  get requestsInFlight(): number {
+    return this.requestsOut;
+  }
 
   constructor(options: HttpClientOptions = {}) {
     this.toast = options.toastApi ?? defaultToastApi;
@@ -364,6 +370,7 @@ export class HttpClient {
 
     let failure: FailureObject;
     let url = '';
+    this.requestsOut += 1;
     try {
       const response = await send(controller.signal);
       url = response.config?.url ?? '';
@@ -376,6 +383,7 @@ export class HttpClient {
       if (error instanceof AxiosError) url = error.config?.url ?? '';
       failure = classifyFailure(error, transportSignals(error), cause, this.timeoutMs);
     } finally {
+      this.requestsOut -= 1;
       stopClock();
       callerSignal?.removeEventListener('abort', onCallerAbort);
     }

@@ -14,6 +14,8 @@ export type LoadedOnFirstUse<P extends object> = ComponentType<P> & {
 
 // every chunk the page may fetch ahead, by the route or part it draws
 const chunks = new Map<string, () => Promise<void>>();
+// chunks a drawn part is waiting for
+let awaited = 0;
 
 /**
  * A component that draws the one `load` hands back. While the chunk is not in yet it draws nothing
@@ -40,6 +42,15 @@ export function loadedOnFirstUse<P extends object>(
     );
     return pending;
   };
+  const awaitChunk = (): Promise<ComponentType<P>> => {
+    awaited += 1;
+    const done = () => {
+      awaited -= 1;
+    };
+    const arriving = fetchChunk();
+    arriving.then(done, done);
+    return arriving;
+  };
 
   function OnFirstUse(props: P) {
     // a function in state must be set through an updater
@@ -47,7 +58,7 @@ export function loadedOnFirstUse<P extends object>(
       loaded ? { part: loaded } : undefined,
     );
     // asked for in the render, as early as can be: a passive effect may wait for the next paint
-    const arriving = Part ? undefined : fetchChunk();
+    const [arriving] = useState(() => (Part ? undefined : awaitChunk()));
     useEffect(() => {
       if (!arriving) return undefined;
       let mounted = true;
@@ -83,19 +94,31 @@ export function loadChunkAhead(name: string): void {
 
 // without requestIdleCallback, this long after the first screen's first commit
 const IDLE_FALLBACK_MS = 200;
+// while the first screen still waits, how soon to look again
+const BUSY_RETRY_MS = 50;
 let idleScheduled = false;
 
+const whenIdle = (task: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task);
+  else setTimeout(task, IDLE_FALLBACK_MS);
+};
+
 /**
- * Once, when the page first has time to spare after the first screen drew: fetches every chunk, so
- * that a screen opened later is drawn in the render that opens it. Does nothing where none is
+ * Once, at the first moment the page has time to spare after the first screen has what it waits for
+ * (its chunk, and its data: `busy` tells while requests are out): fetches every chunk, so that a
+ * screen opened later is drawn in the render that opens it. Fetched any sooner, the chunks would
+ * arrive and be evaluated just when the first screen's answer does. Does nothing where none is
  * registered (a device evaluates its screens from the bundle).
  */
-export function loadChunksWhenIdle(): void {
+export function loadChunksWhenIdle(busy: () => boolean): void {
   if (idleScheduled || chunks.size === 0) return;
   idleScheduled = true;
-  const loadAll = () => {
+  const loadAllOnceQuiet = () => {
+    if (awaited > 0 || busy()) {
+      setTimeout(() => whenIdle(loadAllOnceQuiet), BUSY_RETRY_MS);
+      return;
+    }
     for (const loadAhead of chunks.values()) void loadAhead();
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(loadAll);
-  else setTimeout(loadAll, IDLE_FALLBACK_MS);
+  whenIdle(loadAllOnceQuiet);
 }
