@@ -1,7 +1,42 @@
-// a page that fetched nothing for this long has drawn what its first fetches brought
+// a page that fetched and drew nothing for this long, with no request out, has drawn its first screen
 const QUIET_MS = 100;
 // however busy the page stays, the task runs by then
 const LONGEST_WAIT_MS = 3000;
+
+let requestsOut = 0;
+let lastActivity = 0;
+const touch = () => {
+  lastActivity = performance.now();
+};
+
+/**
+ * Counts the page's requests out and notes its last change to the DOM, from the moment this module
+ * loads (the entry imports it before the module). The module's requests go through XHR, as on a
+ * device; a request out is invisible to the browser's resource timing until it is answered.
+ */
+function watchActivity(): void {
+  new MutationObserver(touch).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    characterData: true,
+  });
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function sendCounted(this: XMLHttpRequest, ...args) {
+    requestsOut += 1;
+    touch();
+    this.addEventListener(
+      'loadend',
+      () => {
+        requestsOut -= 1;
+        touch();
+      },
+      { once: true },
+    );
+    return send.apply(this, args);
+  };
+}
+watchActivity();
 
 /** When the page last finished fetching something (a script, a style sheet, a request). */
 function lastFetchEnd(): number {
@@ -13,11 +48,11 @@ function lastFetchEnd(): number {
 }
 
 /**
- * Runs `task` once the page has loaded, has fetched nothing for a moment and first has time to spare:
- * the parts of the preview that are not the module (the host panel, the web font) wait for it, so that
- * the module's first screen has the page to itself. A screen loaded on first use fetches its chunk and
- * then its data after the page's load event, with idle moments between: each of those is no time to
- * hand the page hundreds of font faces.
+ * Runs `task` once the page has loaded, has no request out, has fetched and drawn nothing for a
+ * moment and first has time to spare: the parts of the preview that are not the module (the host
+ * panel, the web font) wait for it, so that the module's first screen has the page to itself. The
+ * page is idle while the module waits for its first answer, or for the chunk of a first screen loaded
+ * on first use: neither is the time to hand the page hundreds of font faces.
  */
 export function whenPageIdle(task: () => void): () => void {
   let cancelled = false;
@@ -25,12 +60,12 @@ export function whenPageIdle(task: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const ready = () => {
     if (cancelled) return;
-    const quietFor = performance.now() - lastFetchEnd();
-    if (quietFor >= QUIET_MS || performance.now() >= LONGEST_WAIT_MS) {
+    const quietFor = performance.now() - Math.max(lastActivity, lastFetchEnd());
+    if ((requestsOut === 0 && quietFor >= QUIET_MS) || performance.now() >= LONGEST_WAIT_MS) {
       task();
       return;
     }
-    timer = setTimeout(schedule, QUIET_MS - quietFor);
+    timer = setTimeout(schedule, Math.max(QUIET_MS - quietFor, 10));
   };
   const schedule = () => {
     if (cancelled) return;

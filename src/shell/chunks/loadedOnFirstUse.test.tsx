@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { loadChunkAhead, loadedOnFirstUse } from './loadedOnFirstUse';
+import { loadChunkAhead, loadChunksWhenIdle, loadedOnFirstUse } from './loadedOnFirstUse';
 
 function Greeting({ name }: { name: string }) {
   return <Text>{`你好 ${name}`}</Text>;
@@ -75,5 +75,36 @@ describe('loadedOnFirstUse', () => {
     await act(async () => asks[1].resolve(Greeting));
     expect(screen.getByText('你好 丁')).toBeOnTheScreen();
     warn.mockRestore();
+  });
+});
+
+describe('loadChunksWhenIdle', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('fetches the other chunks once the first screen has its own chunk and its answer, and only once', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    const first = controlledChunk();
+    const later = controlledChunk();
+    const First = loadedOnFirstUse(first.load, nextName());
+    loadedOnFirstUse(later.load, nextName());
+    render(<First name="戊" />);
+    let requestOut = true;
+
+    loadChunksWhenIdle(() => requestOut);
+    act(() => jest.advanceTimersByTime(600));
+    // the first screen still waits for its chunk
+    expect(later.load).not.toHaveBeenCalled();
+    await act(async () => first.asks[0].resolve(Greeting));
+    act(() => jest.advanceTimersByTime(600));
+    // and then for its answer
+    expect(later.load).not.toHaveBeenCalled();
+    requestOut = false;
+    act(() => jest.advanceTimersByTime(600));
+    expect(later.load).toHaveBeenCalledTimes(1);
+
+    loadChunksWhenIdle(() => false);
+    act(() => jest.advanceTimersByTime(600));
+    expect(later.load).toHaveBeenCalledTimes(1);
+    expect(first.load).toHaveBeenCalledTimes(1);
   });
 });

@@ -96,6 +96,8 @@ export function loadChunkAhead(name: string): void {
 const IDLE_FALLBACK_MS = 200;
 // while the first screen still waits, how soon to look again
 const BUSY_RETRY_MS = 50;
+// a request that hangs does not hold the chunks back for longer than this
+const LONGEST_WAIT_MS = 3000;
 let idleScheduled = false;
 
 const whenIdle = (task: () => void) => {
@@ -113,8 +115,9 @@ const whenIdle = (task: () => void) => {
 export function loadChunksWhenIdle(busy: () => boolean): void {
   if (idleScheduled || chunks.size === 0) return;
   idleScheduled = true;
+  const since = Date.now();
   const loadAllOnceQuiet = () => {
-    if (awaited > 0 || busy()) {
+    if ((awaited > 0 || busy()) && Date.now() - since < LONGEST_WAIT_MS) {
       setTimeout(() => whenIdle(loadAllOnceQuiet), BUSY_RETRY_MS);
       return;
     }
