@@ -319,11 +319,12 @@ describe("the host's own pages", () => {
     await sheet.getByRole('button', { name: 'Close' }).click();
     // under it the host has closed the module's view
     await hostScreen().waitFor();
-    expect(
-      await hostLog()
-        .getByText(/^open quillanapp:\/\/ProductInfo\/openNativeTab\?product_id=3&/)
-        .count(),
-    ).toBe(1);
+    // the panel comes once the page is quiet, with every call the module made before
+    const opened = hostLog().getByText(
+      /^open quillanapp:\/\/ProductInfo\/openNativeTab\?product_id=3&/,
+    );
+    await opened.first().waitFor();
+    expect(await opened.count()).toBe(1);
   });
 });
 

@@ -1,4 +1,4 @@
-// a page that fetched and drew nothing for this long, with no request out, has drawn its first screen
+// a page that started and finished no fetch for this long, with no request out, has its first screen
 const QUIET_MS = 100;
 // however busy the page stays, the task runs by then
 const LONGEST_WAIT_MS = 3000;
@@ -10,17 +10,14 @@ const touch = () => {
 };
 
 /**
- * Counts the page's requests out and notes its last change to the DOM, from the moment this module
- * loads (the entry imports it before the module). The module's requests go through XHR, as on a
- * device; a request out is invisible to the browser's resource timing until it is answered.
+ * Counts the page's requests out and notes when the page last started fetching, from the moment this
+ * module loads (the entry imports it before the module). The module's requests go through XHR, as on
+ * a device; a request out, or a chunk on its way, is invisible to the browser's resource timing until
+ * it is in. What a person types changes the page but fetches nothing: it holds nothing back.
  */
 function watchActivity(): void {
-  new MutationObserver(touch).observe(document, {
-    childList: true,
-    subtree: true,
-    attributes: true,
-    characterData: true,
-  });
+  // a chunk loaded on first use is announced by the preload links the build's loader adds to the head
+  new MutationObserver(touch).observe(document.head, { childList: true });
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.send = function sendCounted(this: XMLHttpRequest, ...args) {
     requestsOut += 1;
@@ -48,7 +45,7 @@ function lastFetchEnd(): number {
 }
 
 /**
- * Runs `task` once the page has loaded, has no request out, has fetched and drawn nothing for a
+ * Runs `task` once the page has loaded, has no request out, has started and finished no fetch for a
  * moment and first has time to spare: the parts of the preview that are not the module (the host
  * panel, the web font) wait for it, so that the module's first screen has the page to itself. The
  * page is idle while the module waits for its first answer, or for the chunk of a first screen loaded
