@@ -61,26 +61,6 @@ function scriptedReply(request: RecordedRequest): TestReply | Promise<TestReply>
 
 let running: { sample: RunningServer; relay: TestServer } | null = null;
 
-// requests the module's HTTP client has sent and not yet handed an answer back for
-let onTheirWay = 0;
-
-/** Counts the client's requests on their way; the client itself goes on unchanged. */
-function countClientRequests(): () => void {
-  const own = httpClient.request;
-  const counted = async function (this: typeof httpClient, ...args: Parameters<typeof own>) {
-    onTheirWay += 1;
-    try {
-      return await own.apply(this, args);
-    } finally {
-      onTheirWay -= 1;
-    }
-  };
-  httpClient.request = counted as typeof own;
-  return () => {
-    httpClient.request = own;
-  };
-}
-
 /**
  * Waits until the module's HTTP client has handed back an answer to every request it sent, and what
  * the screens did with the answers has been drawn (including any request that this set off). The
@@ -88,9 +68,9 @@ function countClientRequests(): () => void {
  */
 export async function clientSettled(): Promise<void> {
   for (;;) {
-    await waitFor(() => expect(onTheirWay).toBe(0));
+    await waitFor(() => expect(httpClient.requestsInFlight).toBe(0));
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-    if (onTheirWay === 0) return;
+    if (httpClient.requestsInFlight === 0) return;
   }
 }
 
@@ -151,9 +131,7 @@ export function signIn(session: string): void {
  * administrator with no list snapshots kept. The result reads the servers inside tests.
  */
 export function setupScreenServers(): () => ScreenServers {
-  let stopCounting: () => void = () => undefined;
   beforeAll(async () => {
-    stopCounting = countClientRequests();
     const sample = await startServer({ port: 0, quiet: true });
     const relay = await startTestServer();
     relay.reply((request) => scriptedReply(request) ?? forward(sample, request));
@@ -162,7 +140,6 @@ export function setupScreenServers(): () => ScreenServers {
   afterAll(async () => {
     const current = running;
     running = null;
-    stopCounting();
     await current?.relay.close();
     await current?.sample.close();
   });
