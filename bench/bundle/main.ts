@@ -1,10 +1,10 @@
 // Bundle benchmark: the module's Android bundle and a hello-world bundle, both built by Metro and
 // hermesc with the flags of `npm run bundle`, in the same run; prints the bytecode sizes and their ratio.
 import { statSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { formatTable, verdict } from '../lib/figures';
+import { buildReleaseBundle } from '../lib/metroBundle';
 import { HERMESC, outDir, ROOT } from '../lib/paths';
 import { runProcess } from '../lib/run';
 import { sharesByPackage } from './sourceMapShares';
@@ -19,34 +19,15 @@ interface Built {
 }
 
 async function buildAndroid(name: string, entry: string, dir: string): Promise<Built> {
-  const require = createRequire(import.meta.url);
   const bundle = join(dir, `${name}.android.bundle`);
   const bytecode = join(dir, `${name}.android.hbc`);
   const sourceMap = `${bundle}.map`;
-  const metro = await runProcess(
-    process.execPath,
-    [
-      require.resolve('react-native/cli.js'),
-      'bundle',
-      '--platform',
-      'android',
-      '--dev',
-      'false',
-      '--minify',
-      'true',
-      '--entry-file',
-      entry,
-      '--bundle-output',
-      bundle,
-      '--sourcemap-output',
-      sourceMap,
-      '--assets-dest',
-      join(dir, `${name}-assets`),
-    ],
-    { cwd: ROOT },
-  );
-  if (metro.code !== 0)
-    throw new Error(`bundle: Metro failed for ${name}:\n${metro.stderr.slice(-3000)}`);
+  await buildReleaseBundle(`bundle ${name}`, {
+    entry,
+    bundle,
+    sourceMap,
+    assetsDest: join(dir, `${name}-assets`),
+  });
   const hermesc = await runProcess(HERMESC, ['-emit-binary', '-O', '-out', bytecode, bundle], {
     cwd: ROOT,
   });

@@ -3,7 +3,6 @@
 // stubbed, each to its first root's first commit, in alternating rounds of the same run; prints the
 // medians, the modules run and the bytes allocated, and the ratios. `npm run bench -- device`.
 import { readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import {
@@ -15,8 +14,8 @@ import {
 } from '../../devkit/hermesDevice/hermesDevice';
 import { SESSIONS } from '../../devkit/server/sessions';
 import { formatMs, formatRatio, formatTable, median, verdict } from '../lib/figures';
-import { outDir, ROOT } from '../lib/paths';
-import { runProcess } from '../lib/run';
+import { buildReleaseBundle } from '../lib/metroBundle';
+import { outDir } from '../lib/paths';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 21);
 const TARGET_RATIO = 3.0;
@@ -57,31 +56,12 @@ interface Compiled {
 }
 
 async function releaseBundle(subject: Subject, dir: string, index: number): Promise<Compiled> {
-  const require = createRequire(import.meta.url);
   const bundle = join(dir, `subject${index}.android.bundle`);
-  const metro = await runProcess(
-    process.execPath,
-    [
-      require.resolve('react-native/cli.js'),
-      'bundle',
-      '--platform',
-      'android',
-      '--dev',
-      'false',
-      '--minify',
-      'true',
-      '--entry-file',
-      subject.entry,
-      '--bundle-output',
-      bundle,
-      '--assets-dest',
-      join(dir, `subject${index}-assets`),
-    ],
-    { cwd: ROOT },
-  );
-  if (metro.code !== 0) {
-    throw new Error(`device: Metro failed for ${subject.name}:\n${metro.stderr.slice(-3000)}`);
-  }
+  await buildReleaseBundle(`device ${subject.name}`, {
+    entry: subject.entry,
+    bundle,
+    assetsDest: join(dir, `subject${index}-assets`),
+  });
   const code = readFileSync(bundle, 'utf8');
   const compiled = async (variant: string, start: DeviceStart) => {
     const script = join(dir, `subject${index}.${variant}.js`);
