@@ -7,7 +7,13 @@ import { NATIVE_EVENTS } from '../../bridge/hostContract';
 import { isRefreshFlag, useNativeEvent } from '../../bridge/hostEvents';
 import { usePressStamp } from '../../components/header/usePressStamp';
 import { createLatestRequest } from '../../net/latestRequest';
-import { noteSignedInUser, readSnapshotOf, saveSnapshot, snapshotIdOf } from '../../net/snapshots';
+import {
+  type ListSnapshot,
+  noteSignedInUser,
+  readSnapshotOf,
+  saveSnapshot,
+  snapshotIdOf,
+} from '../../net/snapshots';
 import { log } from '../../shell/log';
 import type { FundsDetailRouteParams } from '../../shell/navigation/navigationTypes';
 import { toast } from '../../shell/toast/toast';
@@ -184,8 +190,6 @@ export function createFundsDetailStore(initialRoute: FundsDetailRoute): FundsDet
   // loads are not cancelled on the wire; an answer that a newer load overtook is dropped
   const requests = createLatestRequest<FundsPaging>();
   const handledStamps: Record<FundsMode, unknown> = { unpaid: undefined, allDetails: undefined };
-  // counts the loads begun, so a snapshot read late does not outrun a newer load
-  let loads = 0;
   // the entries of the pages loaded since the last first page, in order: what the snapshot keeps
   let loadedEntries: FundsEntryRow[] = [];
 
@@ -224,21 +228,24 @@ export function createFundsDetailStore(initialRoute: FundsDetailRoute): FundsDet
           return;
         }
         set({ paging: startPaging, loading: true, loadError: false, nextPageFailed: false });
-        loads += 1;
-        const load = loads;
         const { nextPage: _page, ...snapshotFields } = request;
 
+        // the kept entries are read within the request, so a newer load or a cancel drops them as it
+        // drops the answer
         const sent = await requests.send(async () => {
           const answer = await getClientFundsInfo(request);
-          return { read: readFundsAnswer(answer), loginUser: loginUserOf(answer) };
+          const read = readFundsAnswer(answer);
+          // a first page that failed by transport with no entries shown: the kept ones, if any
+          const offline = !read.ok && read.transportFailure && !append && grouping.entryCount === 0;
+          const snapshot = offline
+            ? await readSnapshotOf<FundsEntryRow>(SNAPSHOT_NAME, snapshotFields)
+            : null;
+          return { read, loginUser: loginUserOf(answer), snapshot };
         }, options.shownPaging);
         if (sent.kind === 'dropped') return;
 
-        /** A first page that failed by transport with no entries shown: the kept ones, if any. */
-        const showSnapshot = async (): Promise<boolean> => {
-          if (append || grouping.entryCount > 0) return false;
-          const snapshot = await readSnapshotOf<FundsEntryRow>(SNAPSHOT_NAME, snapshotFields);
-          if (load !== loads) return true;
+        /** Draws the kept entries in place of a failed first page; false when none were kept. */
+        const showSnapshot = (snapshot: ListSnapshot<FundsEntryRow> | null): boolean => {
           if (!snapshot || snapshot.rows.length === 0) return false;
           grouping.replaceEntries(snapshot.rows);
           const kept = snapshot.extra;
@@ -276,8 +283,8 @@ export function createFundsDetailStore(initialRoute: FundsDetailRoute): FundsDet
           return;
         }
         try {
-          const { read, loginUser } = sent.answer;
-          if (!read.ok && read.transportFailure && (await showSnapshot())) {
+          const { read, loginUser, snapshot } = sent.answer;
+          if (showSnapshot(snapshot)) {
             toast(read.failureMessage);
             return;
           }
