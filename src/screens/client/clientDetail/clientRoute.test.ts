@@ -23,6 +23,8 @@ describe('the client of the route', () => {
     [{ comp_name: '甲' }, '甲'],
     [{ comp_name: '' }, '客户详情'],
     [{}, '客户详情'],
+    [{ comp_name: 7 }, '7'],
+    [{ comp_name: { zh: '甲' } }, '客户详情'],
   ])('%j is titled %j', (client, title) => {
     expect(initialTitleOf(client)).toBe(title);
   });

@@ -1,6 +1,6 @@
 // The client detail's client from its route, its first title, and the records its buttons hand on.
 import { DateFormatter } from '../../../components/DateFormatter';
-import { isRecord, stringOrEmpty } from '../../../shell/values';
+import { displayText, isRecord, stringOrEmpty } from '../../../shell/values';
 import type { Fields } from './fieldText';
 
 /** `client` when the caller passed one, else the whole parameter record (the host's way), else empty. */
@@ -14,7 +14,7 @@ export function clientIdOf(client: Fields): string {
 }
 
 export function initialTitleOf(client: Fields): string {
-  return stringOrEmpty(client.comp_name) || '客户详情';
+  return displayText(client.comp_name) || '客户详情';
 }
 
 export interface AnalysisRange {
