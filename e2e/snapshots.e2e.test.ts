@@ -27,7 +27,7 @@ async function expectRowsBeginning(rows: readonly string[]): Promise<void> {
   const drawn = await textsOf(fundsRows());
   expect(drawn).toEqual(rows.slice(0, drawn.length));
 }
-/** The drawn months' names ("勾选2024-05" …), each once: a month stuck at the top is drawn twice. */
+/** The drawn months' names ("勾选 2024年5月" …), each once: a month stuck at the top is drawn twice. */
 async function monthNames(): Promise<string[]> {
   const names = await monthChecks().evaluateAll((boxes) =>
     boxes.map((box) => box.getAttribute('aria-label') ?? ''),
