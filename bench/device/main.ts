@@ -10,9 +10,9 @@ import {
   type DeviceRun,
   deviceScript,
   type DeviceStart,
+  HOST_START_PROPS,
   runOnVm,
 } from '../../devkit/hermesDevice/hermesDevice';
-import { SESSIONS } from '../../devkit/server/sessions';
 import { formatMs, formatRatio, formatTable, median, verdict } from '../lib/figures';
 import { buildReleaseBundle } from '../lib/metroBundle';
 import { outDir } from '../lib/paths';
@@ -39,11 +39,7 @@ const SUBJECTS: Subject[] = [
     start: {
       platform: 'android',
       component: 'Tavenor',
-      initialProps: {
-        baseUrl: 'http://127.0.0.1:9',
-        baseQuery: { session_id: SESSIONS.admin },
-        appBridgeContext: { host: 'hermes-device', instanceId: 1 },
-      },
+      initialProps: HOST_START_PROPS,
     },
   },
 ];

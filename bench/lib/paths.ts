@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const OUT = join(ROOT, 'bench', 'out');
-export const HERMES_VM = join(ROOT, 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
+export { HERMES_VM } from '../../devkit/hermesDevice/hermesDevice';
 export const HERMESC = join(
   ROOT,
   'node_modules',

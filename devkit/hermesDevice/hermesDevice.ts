@@ -1,9 +1,11 @@
 // A release bundle on the standalone Hermes VM with the native side stubbed (prelude.js): the script the
 // VM runs, its compilation to the VM's own bytecode, and what a run printed (the first commit, the
 // failures before it).
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { runProcess } from '../runProcess';
+import { SESSIONS } from '../server/sessions';
 
 const ROOT = join(__dirname, '..', '..');
 const VM_DIR = join(
@@ -14,8 +16,14 @@ const VM_DIR = join(
 );
 /** the VM and its compiler, of the same release: bytecode is only read by the VM that wrote it */
 export const HERMES_VM = join(VM_DIR, 'hermes');
-export const HERMES_VM_COMPILER = join(VM_DIR, 'hermesc');
+const HERMES_VM_COMPILER = join(VM_DIR, 'hermesc');
 const PRELUDE = join(__dirname, 'prelude.js');
+/** What a host hands the module's root: nothing listens at the address, and nothing is sent anyway. */
+export const HOST_START_PROPS = {
+  baseUrl: 'http://127.0.0.1:9',
+  baseQuery: { session_id: SESSIONS.admin },
+  appBridgeContext: { host: 'hermes-device', instanceId: 1 },
+};
 const MARK = '@@hermes-device ';
 /** the VM drains its job queue, which the stubbed microtasks and its promises share */
 const VM_FLAGS = ['-Xmicrotask-queue'];
@@ -82,34 +90,12 @@ export function deviceScript(bundleCode: string, start: DeviceStart): string {
   ].join('\n');
 }
 
-function run(
-  command: string,
-  args: readonly string[],
-  timeoutMs: number,
-): Promise<{ code: number | null; stdout: string; stderr: string; wallMs: number }> {
-  return new Promise((resolve, reject) => {
-    const started = process.hrtime.bigint();
-    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'] });
-    let stdout = '';
-    let stderr = '';
-    child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString('utf8')));
-    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString('utf8')));
-    const timer = setTimeout(() => child.kill('SIGKILL'), timeoutMs);
-    child.on('error', reject);
-    child.on('close', (code) => {
-      clearTimeout(timer);
-      const wallMs = Number(process.hrtime.bigint() - started) / 1e6;
-      resolve({ code, stdout, stderr, wallMs });
-    });
-  });
-}
-
 /** Compiles a script to the VM's bytecode, optimised as a release build is. */
 export async function compileForVm(scriptFile: string, bytecodeFile: string): Promise<void> {
-  const result = await run(
+  const result = await runProcess(
     HERMES_VM_COMPILER,
     ['-O', '-emit-binary', '-w', '-out', bytecodeFile, scriptFile],
-    120_000,
+    { timeoutMs: 120_000 },
   );
   if (result.code !== 0) {
     throw new Error(`hermes device: hermesc failed:\n${result.stderr.slice(-3000)}`);
@@ -134,7 +120,7 @@ function markedLines(stdout: string): Marked[] {
  */
 export async function runOnVm(file: string, timeoutMs = 60_000): Promise<DeviceRun> {
   const args = file.endsWith('.hbc') ? [...VM_FLAGS, file] : ['-lazy', '-w', ...VM_FLAGS, file];
-  const result = await run(HERMES_VM, args, timeoutMs);
+  const result = await runProcess(HERMES_VM, args, { timeoutMs });
   const marked = markedLines(result.stdout);
   const failures = marked
     .filter((line) => line.kind === 'failure')

@@ -1,26 +1,24 @@
 // Each platform's release bundle, built as `npm run bundle` builds it (minified, with the trimmed
 // library entries), started on the standalone Hermes VM with the native side stubbed, once for every
 // route a host opens first, with the start properties a host hands it.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { RouteName } from '../../src/shell/navigation/navigationTypes';
-import { SESSIONS } from '../server/sessions';
-import { type DevicePlatform, deviceScript, type DeviceStart, runOnVm } from './hermesDevice';
+import { runProcess } from '../runProcess';
+import {
+  type DevicePlatform,
+  deviceScript,
+  type DeviceStart,
+  HOST_START_PROPS,
+  runOnVm,
+} from './hermesDevice';
 
 const ROOT = join(__dirname, '..', '..');
 const MAIN_ROOT = 'Tavenor';
 const PRELOAD_ROOT = 'RNPreloadScreen';
 const PLATFORMS: readonly DevicePlatform[] = ['android', 'ios'];
-
-const HOST_PROPS = {
-  // nothing listens here, and the stubbed network sends nothing
-  baseUrl: 'http://127.0.0.1:9',
-  baseQuery: { session_id: SESSIONS.admin },
-  appBridgeContext: { host: 'hermes-device', instanceId: 1 },
-};
 
 const COMPANY = { client_id: 12, basic_id: 1, currency_id: 1, comp_name: '南通嘉润贸易有限公司' };
 
@@ -62,24 +60,17 @@ function startOf(platform: DevicePlatform, entry: (typeof ROUTE_STARTS)[number])
   return {
     platform,
     component: entry.component,
-    initialProps: { ...HOST_PROPS, ...routeName, ...entry.props },
+    initialProps: { ...HOST_START_PROPS, ...routeName, ...entry.props },
   };
 }
 
-function buildReleaseBundles(outDir: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['scripts/bundle.mjs', '--out-dir', outDir], {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
-    child.on('error', reject);
-    child.on('close', (code) =>
-      code === 0 ? resolve() : reject(new Error(`npm run bundle failed:\n${output.slice(-4000)}`)),
-    );
+async function buildReleaseBundles(outDir: string): Promise<void> {
+  const built = await runProcess(process.execPath, ['scripts/bundle.mjs', '--out-dir', outDir], {
+    cwd: ROOT,
   });
+  if (built.code !== 0) {
+    throw new Error(`npm run bundle failed:\n${(built.stdout + built.stderr).slice(-4000)}`);
+  }
 }
 
 const workDir = mkdtempSync(join(tmpdir(), 'hermes-device-'));
