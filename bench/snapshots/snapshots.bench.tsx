@@ -16,6 +16,7 @@ import {
   snapshotIdOf,
 } from '../../src/net/snapshots';
 import type { FundsEntryRow } from '../../src/screens/receivables/fundsTypes';
+import { MAX_SNAPSHOT_ENTRIES } from '../../src/screens/receivables/useClientFundsDetail';
 import { getStorage } from '../../src/shell/store/simpleStorage';
 import { useAppStore } from '../../src/shell/store/useAppStore';
 import { tileEntries } from '../grouping/seededEntries';
@@ -33,7 +34,8 @@ import {
 import { renderCount, resetRenderCounts } from '../screens/renderCounter';
 
 const RATIO_GOAL = 1.5;
-const DETAIL_ENTRIES = 2500;
+// as many entries as the detail keeps
+const DETAIL_ENTRIES = MAX_SNAPSHOT_ENTRIES;
 const SAMPLES = 21;
 const backOffice = benchBackOffice();
 

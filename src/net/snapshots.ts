@@ -321,6 +321,20 @@ export function saveSnapshot(
 }
 
 /**
+ * Keeps `rows` as the snapshot of a screen's request (`snapshotIdOf` and `saveSnapshot` in one); does
+ * nothing while no answer has named the user, or when snapshots are off.
+ */
+export function saveSnapshotOf(
+  screen: string,
+  fields: Record<string, unknown>,
+  rows: readonly unknown[],
+  kept: { extra?: Record<string, unknown>; maxRows?: number } = {},
+): void {
+  const id = snapshotIdOf(screen, fields);
+  if (id !== null) saveSnapshot(id, rows, Date.now(), kept.extra, kept.maxRows);
+}
+
+/**
  * The value of a JSON text no longer than `maxLength` UTF-16 units (a longer one is not parsed), else
  * undefined. A text takes at least one UTF-8 byte per unit, so a text we wrote in `bytes` is never
  * longer than `bytes` units.

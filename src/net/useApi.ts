@@ -7,13 +7,7 @@ import { log } from '../shell/log';
 import { isRecord } from '../shell/values';
 import { type EnvelopeList, type FixedConfig, type HttpResult, isFailure } from './HttpClient';
 import { useLatestRequest } from './latestRequest';
-import {
-  isTransportFailure,
-  noteSignedInUser,
-  readSnapshotOf,
-  saveSnapshot,
-  snapshotIdOf,
-} from './snapshots';
+import { isTransportFailure, noteSignedInUser, readSnapshotOf, saveSnapshotOf } from './snapshots';
 
 export interface PageRecord {
   listRows: number;
@@ -245,25 +239,21 @@ export function useApi<Row>(
 
       /**
        * A first load that failed by transport with no rows of its own to show (so nothing to put
-       * back) looks for the snapshot kept for the same request: the screen's name, or null when no
-       * look is due.
+       * back) draws the snapshot kept for the same request. True when it was drawn, or when a newer
+       * load began meanwhile (nothing is left to do); false when none is due or kept.
        */
-      const snapshotToLookFor = (): string | null => {
+      const showSnapshot = async (): Promise<boolean> => {
         const ownRows = outcome.emptied?.rows.length ?? shownRows.current.length;
-        if (!screen || isNextPage || nextPage !== 1 || ownRows > 0) return null;
-        return screen;
-      };
-      /** 'shown' when the snapshot is drawn, 'overtaken' when a newer load began, else 'none' */
-      const showSnapshot = async (of: string): Promise<'shown' | 'overtaken' | 'none'> => {
-        const snapshot = await readSnapshotOf<Row>(of, fields);
-        if (load !== loadCount.current) return 'overtaken';
-        if (!snapshot || snapshot.rows.length === 0) return 'none';
+        if (!screen || isNextPage || nextPage !== 1 || ownRows > 0) return false;
+        const snapshot = await readSnapshotOf<Row>(screen, fields);
+        if (load !== loadCount.current) return true;
+        if (!snapshot || snapshot.rows.length === 0) return false;
         setNetError(true);
         setTableList(snapshot.rows);
         if (outcome.emptied) setPageRecord(outcome.emptied.page);
         setOfflineSavedAt(snapshot.savedAt);
         setLoading(false);
-        return 'shown';
+        return true;
       };
 
       /** A load that failed or was refused: the rows stay, a reload puts back what it emptied. */
@@ -290,8 +280,7 @@ export function useApi<Row>(
       const read = outcome.answer;
       if (isFailure(read)) {
         if (read.name === 'CanceledError') return;
-        const lookFor = isTransportFailure(read) ? snapshotToLookFor() : null;
-        if (lookFor !== null && (await showSnapshot(lookFor)) !== 'none') return;
+        if (isTransportFailure(read) && (await showSnapshot())) return;
         failed();
         setLoading(false);
         return;
@@ -304,8 +293,7 @@ export function useApi<Row>(
       }
       /** keeps what the list shows after this answer as the request's snapshot */
       const keep = (shown: Row[]) => {
-        const id = screen && answered ? snapshotIdOf(screen, fields) : null;
-        if (id !== null) saveSnapshot(id, shown);
+        if (screen && answered) saveSnapshotOf(screen, fields, shown);
       };
       if (answered) setOfflineSavedAt(null);
       if (latest.current.hasPagination) {

@@ -11,8 +11,7 @@ import {
   type ListSnapshot,
   noteSignedInUser,
   readSnapshotOf,
-  saveSnapshot,
-  snapshotIdOf,
+  saveSnapshotOf,
 } from '../../net/snapshots';
 import { log } from '../../shell/log';
 import type { FundsDetailRouteParams } from '../../shell/navigation/navigationTypes';
@@ -48,7 +47,7 @@ import type { ClientFundsRow, FundsAllTotal, FundsEntryRow } from './fundsTypes'
 
 const SNAPSHOT_NAME = 'ClientFundsDetail';
 /** The most entries the detail's snapshot keeps: a few dozen pages, well within the size limit. */
-const MAX_SNAPSHOT_ENTRIES = 2500;
+export const MAX_SNAPSHOT_ENTRIES = 2500;
 
 /** The signed-in user an answer names, when it is one. */
 function loginUserOf(answer: unknown): unknown {
@@ -317,21 +316,15 @@ export function createFundsDetailStore(initialRoute: FundsDetailRoute): FundsDet
             offlineSavedAt: null,
           });
           // every page loaded so far, so a dead network shows what was scrolled to
-          const id = snapshotIdOf(SNAPSHOT_NAME, snapshotFields);
-          if (id !== null) {
-            const shown = get();
-            saveSnapshot(
-              id,
-              loadedEntries,
-              Date.now(),
-              {
-                totals: shown.totals,
-                totalsType: shown.totalsType,
-                currencySymbol: shown.currencySymbol,
-              },
-              MAX_SNAPSHOT_ENTRIES,
-            );
-          }
+          const shown = get();
+          saveSnapshotOf(SNAPSHOT_NAME, snapshotFields, loadedEntries, {
+            extra: {
+              totals: shown.totals,
+              totalsType: shown.totalsType,
+              currencySymbol: shown.currencySymbol,
+            },
+            maxRows: MAX_SNAPSHOT_ENTRIES,
+          });
         } catch (error) {
           // an answer the grouping cannot take ends the load like a failed one
           log.warn('ClientFundsDetail: 获取客户资金详情失败:', error);

@@ -11,8 +11,7 @@ import {
   isTransportFailure,
   noteSignedInUser,
   readSnapshotOf,
-  saveSnapshot,
-  snapshotIdOf,
+  saveSnapshotOf,
 } from '../../../net/snapshots';
 import { useAppStore } from '../../../shell/store/useAppStore';
 import { isOne, isRecord } from '../../../shell/values';
@@ -93,8 +92,7 @@ export function useClientRecord(clientId: string): ClientRecord {
       const rs = answer.rs;
       const settings = detailSettingsOf(answer.fixed_config);
       noteSignedInUser(answer.fixed_config?.login_user);
-      const id = snapshotIdOf(SNAPSHOT_NAME, fields);
-      if (id !== null) saveSnapshot(id, [{ rs, ...(settings ? { settings } : {}) }]);
+      saveSnapshotOf(SNAPSHOT_NAME, fields, [{ rs, ...(settings ? { settings } : {}) }]);
       show(rs, settings, null);
       return;
     }
