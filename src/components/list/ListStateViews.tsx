@@ -10,10 +10,12 @@ import {
 } from 'react-native';
 
 import { icons } from '../../assets/images/icons';
+import { IN_BROWSER } from '../../shell/rootView/inBrowser';
 import { colors } from '../../shell/theme/colors';
 import { normalStyles } from '../../shell/theme/normalStyles';
 import { Text } from '../../shell/theme/Text';
 import { EmptyFill } from '../EmptyFill';
+import { BrowserPullControl } from './browserPull';
 import type { EmptyState, FooterState } from './listStates';
 
 const DEFAULT_EMPTY_TEXT = '暂无数据';
@@ -110,18 +112,17 @@ export function useListRefreshControl(
   onRefresh: () => void | Promise<void>,
   color?: string,
 ): ReactElement<RefreshControlProps> {
-  return useMemo(
-    () => (
-      <RefreshControl
-        refreshing={refreshing}
-        onRefresh={() => void onRefresh()}
-        title={refreshing ? '正在刷新...' : '下拉刷新'}
-        colors={color === undefined ? undefined : [color]}
-        tintColor={color}
-      />
-    ),
-    [refreshing, onRefresh, color],
-  );
+  return useMemo(() => {
+    const props: RefreshControlProps = {
+      refreshing,
+      onRefresh: () => void onRefresh(),
+      title: refreshing ? '正在刷新...' : '下拉刷新',
+      colors: color === undefined ? undefined : [color],
+      tintColor: color,
+    };
+    // a browser has no pull of its own: the list kit draws one
+    return IN_BROWSER ? <BrowserPullControl {...props} /> : <RefreshControl {...props} />;
+  }, [refreshing, onRefresh, color]);
 }
 
 const styles = StyleSheet.create({

@@ -6,7 +6,6 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { IN_BROWSER } from '../../shell/rootView/inBrowser';
 import { colors } from '../../shell/theme/colors';
-import { useBrowserPull } from './browserPull';
 import { emptyStateOf, footerStateOf, type ListState, mayLoadMore } from './listStates';
 import { ListEmptyArea, ListFooter, useListRefreshControl } from './ListStateViews';
 import { SnapshotBanner } from './SnapshotBanner';
@@ -159,7 +158,7 @@ export function PagedList<Row>({
     () => footer ?? <ListFooter state={footerState} color={tint} onRetry={handleEndReached} />,
     [footer, footerState, tint, handleEndReached],
   );
-  const refreshControl = useBrowserPull(useListRefreshControl(refreshing, onRefresh, tint));
+  const refreshControl = useListRefreshControl(refreshing, onRefresh, tint);
   const offlineSavedAt = state?.offlineSavedAt;
   const ownHeader = listProps.ListHeaderComponent;
   const retry = useCallback(() => void onRefresh(), [onRefresh]);

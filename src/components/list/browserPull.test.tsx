@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { PULL_TRIGGER, pullOfDrag, useBrowserPull, WheelPull, wheelUp } from './browserPull';
+import { PULL_TRIGGER, pullOfDrag, WheelPull, wheelUp } from './browserPull';
+import { useListRefreshControl } from './ListStateViews';
 
 describe('pullOfDrag', () => {
   it.each([
@@ -51,20 +52,17 @@ describe('WheelPull', () => {
   });
 });
 
-describe('useBrowserPull', () => {
+describe('the list refresh control', () => {
   function List({ onRefresh }: { onRefresh: () => void }) {
-    const control = useBrowserPull(
-      <RefreshControl refreshing={false} onRefresh={onRefresh} title="下拉刷新" />,
-    );
-    return control;
+    return useListRefreshControl(false, onRefresh);
   }
 
   it('keeps the device control outside a browser', () => {
     const onRefresh = jest.fn();
     const screen = render(<List onRefresh={onRefresh} />);
-    expect(screen.UNSAFE_getByType(RefreshControl).props).toMatchObject({
-      title: '下拉刷新',
-      onRefresh,
-    });
+    const control = screen.UNSAFE_getByType(RefreshControl);
+    expect(control.props).toMatchObject({ title: '下拉刷新' });
+    control.props.onRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,10 +2,9 @@
 // draws nothing: in a browser the list's refresh control is this one instead, which draws the
 // control's own caption above the rows while the list is pulled down or refreshing, and takes a
 // drag down that starts at the top of the list, or the wheel turned up past its top, as the pull.
-import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, type RefreshControlProps, StyleSheet, View } from 'react-native';
 
-import { IN_BROWSER } from '../../shell/rootView/inBrowser';
 import { colors } from '../../shell/theme/colors';
 import { normalStyles } from '../../shell/theme/normalStyles';
 import { Text } from '../../shell/theme/Text';
@@ -76,7 +75,8 @@ function swallowNextClick(): void {
   setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
 }
 
-function BrowserPullControl({
+/** The list's refresh control as the browser draws it (see the top of this file). */
+export function BrowserPullControl({
   refreshing = false,
   onRefresh,
   title,
@@ -204,20 +204,6 @@ function BrowserPullControl({
         </View>
       ) : null}
     </View>
-  );
-}
-
-/**
- * The list's refresh control as the browser draws it (see the top of this file); on a device the
- * control itself. Takes and gives a `refreshControl` element, so a list hooks it in where it
- * makes its control: `useBrowserPull(useListRefreshControl(...))`.
- */
-export function useBrowserPull(
-  control: ReactElement<RefreshControlProps>,
-): ReactElement<RefreshControlProps> {
-  return useMemo(
-    () => (IN_BROWSER ? <BrowserPullControl {...control.props} /> : control),
-    [control],
   );
 }
 

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { icons } from '../../assets/images/icons';
 import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
 import { EmptyFill } from '../../components/EmptyFill';
-import { useBrowserPull } from '../../components/list/browserPull';
 import { useListRefreshControl } from '../../components/list/ListStateViews';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { colors } from '../../shell/theme/colors';
@@ -34,7 +33,7 @@ export function ClientFormPage({
   onLoadAgain,
   children,
 }: ClientFormPageProps) {
-  const loadAgain = useBrowserPull(useListRefreshControl(false, onLoadAgain ?? nothingToLoad));
+  const loadAgain = useListRefreshControl(false, onLoadAgain ?? nothingToLoad);
   if (loading) {
     return (
       <View style={styles.page}>
